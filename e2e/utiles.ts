@@ -1,0 +1,73 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const SERVIDOR = process.env.URL_SERVIDOR_E2E ?? 'http://127.0.0.1:8791';
+
+export type TipoFalla = 'noautorizado' | 'vacia' | 'malformada' | 'demora' | 'corte';
+
+/** Vuelve el servidor de demostración a sus datos iniciales, sin fallas ni sesiones. */
+export async function reiniciarServidor(request: APIRequestContext): Promise<void> {
+  await request.post(`${SERVIDOR}/__pruebas/reiniciar`);
+}
+
+/** Hace fallar las próximas `veces` peticiones a un punto de acceso (todas, sin número). */
+export async function ponerFalla(
+  request: APIRequestContext,
+  puntoAcceso: string,
+  tipo: TipoFalla,
+  opciones: { veces?: number; ms?: number } = {},
+): Promise<void> {
+  await request.post(`${SERVIDOR}/__pruebas/falla`, { data: { puntoAcceso, tipo, ...opciones } });
+}
+
+export interface PeticionAnotada {
+  metodo: string;
+  puntoAcceso: string;
+  ruta: string;
+  consulta: Record<string, string>;
+  cuerpo: string;
+  conAutorizacion: boolean;
+}
+
+/** Las peticiones que recibió el servidor desde el último reinicio. */
+export async function peticiones(
+  request: APIRequestContext,
+  puntoAcceso?: string,
+): Promise<PeticionAnotada[]> {
+  const todas = (await (
+    await request.get(`${SERVIDOR}/__pruebas/peticiones`)
+  ).json()) as PeticionAnotada[];
+  return puntoAcceso ? todas.filter((p) => p.puntoAcceso === puntoAcceso) : todas;
+}
+
+export const USUARIOS = {
+  Entidad: { usuario: 'entidad', contrasena: 'entidad123' },
+  Proveedor: { usuario: 'proveedor', contrasena: 'proveedor123' },
+  Extra: { usuario: 'extra', contrasena: 'extra123' },
+} as const;
+
+/** Abre la app en las noticias. */
+export async function abrirApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
+}
+
+/** Entra con el usuario de demostración del tipo dado, desde la pantalla de inicio. */
+export async function entrar(page: Page, tipo: keyof typeof USUARIOS): Promise<void> {
+  await abrirApp(page);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByRole('textbox', { name: 'Usuario' }).fill(USUARIOS[tipo].usuario);
+  await page.getByRole('textbox', { name: 'Contraseña' }).fill(USUARIOS[tipo].contrasena);
+  await page.getByRole('button', { name: 'ACCEDER' }).click();
+  await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
+}
+
+/** Abre el menú lateral y pulsa una entrada. */
+export async function irPorMenu(page: Page, entrada: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
+}
+
+/** El diálogo abierto más reciente. */
+export function dialogo(page: Page) {
+  return page.getByRole('dialog').last();
+}

@@ -1,0 +1,129 @@
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Cada carpeta importa solo hacia abajo; estas reglas lo hacen cumplir.
+const capacitor = {
+  group: ['@capacitor/*', '@capawesome-team/*', '@capacitor-mlkit/*'],
+  message: 'Solo plataforma/ usa los complementos nativos.',
+};
+const react = {
+  group: ['react', 'react-dom', '@ionic/*', 'react-router*'],
+  message: 'Sin React en esta capa.',
+};
+const paginas = {
+  group: ['**/paginas/*', '../paginas/*'],
+  message: 'Las páginas no se importan desde abajo.',
+};
+const generales = { group: ['**/generales/*'], message: 'Capa superior.' };
+const servicios = { group: ['**/servicios/*'], message: 'Capa superior.' };
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-console': 'error',
+      'react-hooks/set-state-in-effect': 'off',
+      // Los modelos compartidos son objetos observables que se cambian a propósito fuera de React.
+      'react-hooks/immutability': 'off',
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Solo servicios/conexion.ts llama a fetch.' },
+      ],
+      'no-restricted-imports': ['error', { patterns: [capacitor] }],
+    },
+  },
+  {
+    files: ['src/servicios/conexion.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['src/plataforma/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [paginas, generales] }] },
+  },
+  {
+    files: ['src/servicios/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitor,
+            react,
+            paginas,
+            generales,
+            { group: ['**/plataforma/*', '../plataforma/*'], message: 'Capa superior.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/modelos/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitor,
+            react,
+            paginas,
+            generales,
+            servicios,
+            { group: ['../*'], message: 'Los modelos no importan nada de fuera de modelos/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/utiles/**/*.ts', 'src/widgets/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitor, paginas, generales, servicios] }],
+    },
+  },
+  {
+    files: ['src/generales/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, paginas] }] },
+  },
+  {
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'e2e/**/*.ts',
+      'servidor/**/*.ts',
+      'scripts/**/*.mjs',
+      'bench/**/*.{ts,mjs}',
+      '*.config.{ts,js}',
+    ],
+    rules: { 'no-console': 'off', 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        fetch: 'readonly',
+      },
+    },
+  },
+  prettier,
+);

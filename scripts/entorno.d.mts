@@ -1,0 +1,2 @@
+export function entornoDemo(base: string): Record<string, string>;
+export function rutaChromium(): string | undefined;

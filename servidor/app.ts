@@ -1,0 +1,97 @@
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { fileURLToPath } from 'node:url';
+import type { Contexto, Modulo, PeticionAnotada } from './contexto';
+import { usuariosDemo } from './datos/usuarios';
+import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
+import { moduloAcceso } from './modulos/acceso';
+import { moduloNoticias } from './modulos/noticias';
+import { Sesiones } from './sesiones';
+
+export interface OpcionesServidor {
+  /** Habilita /__pruebas/ (fallas, registro de peticiones, reinicio). */
+  pruebas?: boolean;
+  datosGrandes?: boolean;
+}
+
+const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias];
+
+const publico = fileURLToPath(new URL('./publico', import.meta.url));
+
+export function crearApp(opciones: OpcionesServidor = {}): {
+  app: Hono;
+  contexto: Contexto;
+  fallas: Fallas;
+} {
+  const app = new Hono();
+  const sesiones = new Sesiones();
+  const fallas = new Fallas();
+  const reinicios: (() => void)[] = [];
+  const contexto: Contexto = {
+    sesiones,
+    usuarios: usuariosDemo(),
+    peticiones: [],
+    pruebas: opciones.pruebas ?? false,
+    datosGrandes: opciones.datosGrandes ?? false,
+    alReiniciar: (reiniciar) => {
+      reinicios.push(reiniciar);
+      reiniciar();
+    },
+    sesion: (c) => sesiones.deLaPeticion(c),
+  };
+
+  app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization'] }));
+
+  if (opciones.pruebas) {
+    app.use('*', async (c, next) => {
+      if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__pruebas')) {
+        contexto.peticiones.push(await anotar(c.req.raw, c.req.path));
+      }
+      await next();
+    });
+    app.use('*', middlewareFallas(fallas));
+    app.post('/__pruebas/falla', async (c) => {
+      const { puntoAcceso, ...falla } = await c.req.json<Falla & { puntoAcceso: string }>();
+      fallas.poner(puntoAcceso, falla);
+      return c.json({ ok: true });
+    });
+    app.post('/__pruebas/reiniciar', (c) => {
+      fallas.vaciar();
+      sesiones.vaciar();
+      contexto.peticiones.length = 0;
+      for (const reiniciar of reinicios) reiniciar();
+      return c.json({ ok: true });
+    });
+    app.get('/__pruebas/peticiones', (c) => c.json(contexto.peticiones));
+  }
+
+  app.get('/salud', (c) => c.text('ok'));
+  for (const modulo of MODULOS) modulo(app, contexto);
+
+  app.use('/imagenes/noticias/*', serveStatic({ root: publico }));
+  app.use(
+    '/contproveedor/Imagenes/Productos/*',
+    serveStatic({
+      root: publico,
+      rewriteRequestPath: (ruta) =>
+        ruta.replace('/contproveedor/Imagenes/Productos/', '/imagenes/productos/'),
+    }),
+  );
+  return { app, contexto, fallas };
+}
+
+async function anotar(peticion: Request, ruta: string): Promise<PeticionAnotada> {
+  const url = new URL(peticion.url);
+  const consulta = Object.fromEntries(url.searchParams);
+  // La contraseña del inicio de sesión no se guarda ni en el registro de pruebas.
+  if ('b' in consulta) consulta.b = '***';
+  return {
+    metodo: peticion.method,
+    puntoAcceso: nombrePuntoAcceso(ruta),
+    ruta,
+    consulta,
+    cuerpo: peticion.method === 'POST' ? await peticion.clone().text() : '',
+    conAutorizacion: peticion.headers.has('Authorization'),
+  };
+}

@@ -1,0 +1,72 @@
+import type { MiddlewareHandler } from 'hono';
+import { NO_AUTORIZADO } from './respuestas';
+
+/** Fallas que las pruebas pueden pedir para un punto de acceso. */
+export type TipoFalla = 'noautorizado' | 'vacia' | 'malformada' | 'demora' | 'corte';
+
+export interface Falla {
+  tipo: TipoFalla;
+  /** Cuántas peticiones seguidas falla; sin número, todas hasta que se quite. */
+  veces?: number;
+  /** Para "demora": milisegundos. */
+  ms?: number;
+}
+
+/** Registro de fallas por nombre del punto de acceso (el último tramo de la ruta). */
+export class Fallas {
+  private readonly activas = new Map<string, Falla>();
+
+  poner(puntoAcceso: string, falla: Falla): void {
+    this.activas.set(puntoAcceso, { ...falla });
+  }
+
+  vaciar(): void {
+    this.activas.clear();
+  }
+
+  /** Toma la falla de este punto de acceso, descontando una vez. */
+  tomar(puntoAcceso: string): Falla | undefined {
+    const falla = this.activas.get(puntoAcceso);
+    if (!falla) return undefined;
+    if (falla.veces !== undefined) {
+      falla.veces--;
+      if (falla.veces <= 0) this.activas.delete(puntoAcceso);
+    }
+    return falla;
+  }
+}
+
+export function nombrePuntoAcceso(ruta: string): string {
+  const tramos = ruta.split('/').filter(Boolean);
+  return tramos[tramos.length - 1] ?? '';
+}
+
+export function middlewareFallas(fallas: Fallas): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const falla = fallas.tomar(nombrePuntoAcceso(c.req.path));
+    if (!falla) return next();
+    const tipoJson = { 'Content-Type': 'application/json; charset=utf-8' };
+    switch (falla.tipo) {
+      case 'noautorizado':
+        return c.body(NO_AUTORIZADO, 200, tipoJson);
+      case 'vacia':
+        return c.body('', 200, tipoJson);
+      case 'malformada':
+        return c.body('"', 200, tipoJson);
+      case 'demora':
+        await new Promise((listo) => setTimeout(listo, falla.ms ?? 3000));
+        return next();
+      case 'corte': {
+        // Empieza a responder y corta a mitad del cuerpo: así el navegador no reintenta solo.
+        const cuerpo = new ReadableStream<Uint8Array>({
+          start(control) {
+            control.enqueue(new TextEncoder().encode('"1'));
+            setTimeout(() => control.error(new Error('conexión cortada')), 20);
+          },
+        });
+        return new Response(cuerpo, { headers: { ...tipoJson, 'Content-Length': '64' } });
+      }
+    }
+  };
+}

@@ -1,0 +1,22 @@
+/** Colores con significado, nombrados una sola vez. */
+export const Colores = {
+  rojo: '#E52723',
+  verde: '#38A980',
+  pizarra: '#2F3947',
+  gris: '#7A7D7B',
+  casiNegro: '#434544',
+  grisClaro: '#E9ECEF',
+  divisor: '#D5D9DB',
+  blanco: '#FFFFFF',
+} as const;
+
+/** Tamaños de letra con significado. */
+export const Tamanos = {
+  tituloDialogo: 22,
+  textoDialogo: 15,
+  tituloValidacion: 18,
+  iconoMensaje: 20,
+  iconoValidacion: 50,
+  iconoSinInformacion: 50,
+  textoSinInformacion: 13,
+} as const;

@@ -1,0 +1,179 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { chatboxEllipses, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Observable } from '../modelos/observable';
+import { useNavegar, type Navegar } from '../navegacion';
+
+/** Un diálogo pedido desde cualquier parte; el anfitrión de la raíz lo dibuja. */
+interface Pedido {
+  id: number;
+  titulo: string;
+  contenido: (cerrar: () => void, navegar: Navegar) => ReactNode;
+  alCerrar: () => void;
+}
+
+class ColaDialogos extends Observable {
+  pedidos: Pedido[] = [];
+  private siguiente = 1;
+
+  abrir(titulo: string, contenido: Pedido['contenido']): Promise<void> {
+    return new Promise((listo) => {
+      this.pedidos = [
+        ...this.pedidos,
+        { id: this.siguiente++, titulo, contenido, alCerrar: listo },
+      ];
+      this.notificar();
+    });
+  }
+
+  quitar(id: number): void {
+    const pedido = this.pedidos.find((p) => p.id === id);
+    this.pedidos = this.pedidos.filter((p) => p.id !== id);
+    this.notificar();
+    pedido?.alCerrar();
+  }
+}
+
+const cola = new ColaDialogos();
+
+/** Un diálogo modal de alto automático: se cierra con su acción, tocando fuera o con atrás. */
+export function Dialogo({
+  abierto,
+  alCerrar,
+  etiqueta,
+  children,
+  acciones,
+  cerrarAlTocarFuera = true,
+}: {
+  abierto: boolean;
+  alCerrar: () => void;
+  etiqueta: string;
+  children: ReactNode;
+  acciones?: ReactNode;
+  cerrarAlTocarFuera?: boolean;
+}) {
+  const caja = useRef<HTMLDivElement>(null);
+  const cerrar = useRef(alCerrar);
+  useEffect(() => {
+    cerrar.current = alCerrar;
+  });
+  useEffect(() => {
+    if (!abierto) return;
+    const anterior = document.activeElement as HTMLElement | null;
+    caja.current?.focus();
+    const alTeclear = (e: KeyboardEvent) => e.key === 'Escape' && cerrar.current();
+    // El botón atrás de Android cierra el diálogo antes que nada.
+    const alAtras = (e: Event) =>
+      (e as CustomEvent<{ register(p: number, f: () => void): void }>).detail.register(100, () =>
+        cerrar.current(),
+      );
+    document.addEventListener('keydown', alTeclear);
+    document.addEventListener('ionBackButton', alAtras);
+    return () => {
+      document.removeEventListener('keydown', alTeclear);
+      document.removeEventListener('ionBackButton', alAtras);
+      anterior?.focus?.();
+    };
+  }, [abierto]);
+  if (!abierto) return null;
+  return createPortal(
+    <div
+      className="dialogo-fondo"
+      onClick={(e) => cerrarAlTocarFuera && e.target === e.currentTarget && alCerrar()}
+    >
+      <div
+        className="dialogo"
+        role="dialog"
+        aria-modal="true"
+        aria-label={etiqueta}
+        tabIndex={-1}
+        ref={caja}
+      >
+        <div className="dialogo-cuerpo">{children}</div>
+        {acciones && <div className="dialogo-acciones">{acciones}</div>}
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+function DialogoPedido({ pedido, navegar }: { pedido: Pedido; navegar: Navegar }) {
+  const cerrar = () => cola.quitar(pedido.id);
+  return (
+    <Dialogo abierto alCerrar={cerrar} etiqueta={pedido.titulo}>
+      {pedido.contenido(cerrar, navegar)}
+    </Dialogo>
+  );
+}
+
+/** Dibuja los diálogos pedidos; va una vez en la raíz, dentro del enrutador. */
+export function AnfitrionDialogos() {
+  const navegar = useNavegar();
+  useSyncExternalStore(
+    (aviso) => {
+      cola.agregarOyente(aviso);
+      return () => cola.quitarOyente(aviso);
+    },
+    () => cola.version,
+  );
+  return (
+    <>
+      {cola.pedidos.map((pedido) => (
+        <DialogoPedido key={pedido.id} pedido={pedido} navegar={navegar} />
+      ))}
+    </>
+  );
+}
+
+/** Abre un diálogo propio con el anfitrión común; se resuelve al cerrarse. */
+export function abrirDialogo(titulo: string, contenido: Pedido['contenido']): Promise<void> {
+  return cola.abrir(titulo, contenido);
+}
+
+function BotonListo({ onClick }: { onClick: () => void }) {
+  return (
+    <div className="dialogo-acciones" style={{ padding: '8px 0 0' }}>
+      <IonButton fill="clear" color="secondary" onClick={onClick}>
+        LISTO
+      </IonButton>
+    </div>
+  );
+}
+
+/** El diálogo de mensaje: icono y título, divisor, mensaje y "LISTO". */
+export function mostrarMensaje(titulo: string, mensaje: string): Promise<void> {
+  return cola.abrir(titulo, (cerrar) => (
+    <>
+      <h2 className="mensaje-titulo">
+        <IonIcon icon={chatboxEllipses} style={{ fontSize: 20 }} aria-hidden="true" />
+        {titulo}
+      </h2>
+      <div className="mensaje-divisor" />
+      <p className="mensaje-texto">{mensaje}</p>
+      <BotonListo onClick={cerrar} />
+    </>
+  ));
+}
+
+/** El diálogo de resultado; su "LISTO" lleva a "cotizaciones" sin nada debajo. */
+export function mostrarValidacion(exito: boolean, mensaje: string): Promise<void> {
+  return cola.abrir('¡Atención!', (cerrar, navegar) => (
+    <div className="validacion">
+      <IonIcon
+        icon={exito ? checkmarkCircleOutline : closeCircleOutline}
+        style={{ fontSize: 50, color: '#E52723' }}
+        aria-label={exito ? 'Éxito' : 'Error'}
+        role="img"
+      />
+      <h2 className="validacion-titulo">¡Atención!</h2>
+      <p className="validacion-texto">{mensaje}</p>
+      <BotonListo
+        onClick={() => {
+          cerrar();
+          navegar('raiz', 'cotizaciones');
+        }}
+      />
+    </div>
+  ));
+}

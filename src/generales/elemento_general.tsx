@@ -1,0 +1,443 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import {
+  arrowBack,
+  close,
+  document as iconoDocumento,
+  informationCircle,
+  library,
+  logOut,
+  menu,
+  person,
+  qrCode,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Usuario } from '../modelos/usuario';
+import {
+  useNavegar,
+  type ArgumentosRuta,
+  type ModoNavegacion,
+  type NombreRuta,
+} from '../navegacion';
+import { ErrorCarga } from '../widgets/error_carga';
+import './elemento_general.css';
+import { ImagenGeneral } from './imagen_general';
+import { useEntrada } from './entrada';
+import { useModelo } from './registro_react';
+
+export {
+  abrirDialogo,
+  AnfitrionDialogos,
+  Dialogo,
+  mostrarMensaje,
+  mostrarValidacion,
+} from './dialogos';
+
+export const ID_MENU = 'menu-principal';
+export const ID_CONTENIDO = 'contenido-principal';
+
+// ---- Reglas de ancho ----
+
+/** Margen lateral del contenido de una pantalla. */
+export function obtenerMarco(anchoPantalla: number): number {
+  return 0.06 * anchoPantalla;
+}
+
+/** Ancho de una tarjeta que ocupa toda la fila. */
+export function obtenerAncho(anchoPantalla: number): number {
+  return 0.94 * anchoPantalla;
+}
+
+/** El tamaño de la pantalla, al día con los giros y cambios de ventana. */
+export function useTamanoPantalla(): { ancho: number; alto: number } {
+  const leer = () => ({ ancho: window.innerWidth, alto: window.innerHeight });
+  const [tamano, setTamano] = useState(leer);
+  useEffect(() => {
+    const alCambiar = () => setTamano(leer());
+    window.addEventListener('resize', alCambiar);
+    return () => window.removeEventListener('resize', alCambiar);
+  }, []);
+  return tamano;
+}
+
+// ---- Cierre de sesión ----
+
+/** Cierra la sesión (token incluido) y abre "logueo" sin nada debajo. */
+export function useCerrarSesion(): () => void {
+  const usuario = useModelo(Usuario);
+  const navegar = useNavegar();
+  return useCallback(() => {
+    usuario.cerrarSesion();
+    void menuController.close(ID_MENU);
+    navegar('raiz', 'logueo');
+  }, [usuario, navegar]);
+}
+
+// ---- Cabecera ----
+
+// Nombre que mostrará el menú la próxima vez que lo abra una cabecera.
+let nombreParaMenu: string | undefined;
+const oyentesMenu = new Set<() => void>();
+
+function BotonesComunes() {
+  const navegar = useNavegar();
+  return (
+    <>
+      <IonButton aria-label="Código QR" onClick={() => navegar('raiz', 'codigoqr')}>
+        <IonIcon slot="icon-only" icon={qrCode} />
+      </IonButton>
+      <IonButton aria-label="Noticias" onClick={() => navegar('raiz', 'noticias')}>
+        <IonIcon slot="icon-only" icon={library} />
+      </IonButton>
+    </>
+  );
+}
+
+/** La cabecera: atrás (si hay a dónde), código QR, noticias, y menú o inicio de sesión. */
+export function MostrarCabecera({
+  botonAtras = true,
+  nombreMenu,
+}: {
+  botonAtras?: boolean;
+  /** Nombre que el menú muestra en lugar del de la sesión. */
+  nombreMenu?: string;
+}) {
+  const usuario = useModelo(Usuario);
+  const enrutador = useIonRouter();
+  const navegar = useNavegar();
+  const entrada = useEntrada();
+  const [puedeVolver, setPuedeVolver] = useState(() => enrutador.canGoBack());
+  const enrutadorActual = useRef(enrutador);
+  useEffect(() => {
+    enrutadorActual.current = enrutador;
+  });
+  // Se mira al entrar en la pantalla: lo que haya debajo de ella, no de la de arriba.
+  useEffect(() => setPuedeVolver(enrutadorActual.current.canGoBack()), [entrada]);
+  return (
+    <IonHeader>
+      <IonToolbar className="cabecera">
+        {botonAtras && puedeVolver && (
+          <IonButtons slot="start">
+            <IonButton aria-label="Atrás" onClick={() => enrutador.goBack()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{ImagenGeneral.logo}</IonTitle>
+        <IonButtons slot="end">
+          <BotonesComunes />
+          {usuario.logueado ? (
+            <IonButton
+              aria-label="Menú"
+              onClick={() => {
+                nombreParaMenu = nombreMenu;
+                for (const oyente of oyentesMenu) oyente();
+                void menuController.open(ID_MENU);
+              }}
+            >
+              <IonIcon slot="icon-only" icon={menu} />
+            </IonButton>
+          ) : (
+            <IonButton aria-label="Iniciar sesión" onClick={() => navegar('raiz', 'logueo')}>
+              <IonIcon slot="icon-only" icon={person} />
+            </IonButton>
+          )}
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** Cabecera sin atrás ni tercer botón (elección de unidad ejecutora). */
+export function MostrarCabeceraSimple() {
+  return (
+    <IonHeader>
+      <IonToolbar className="cabecera">
+        <IonTitle>{ImagenGeneral.logo}</IonTitle>
+        <IonButtons slot="end">
+          <BotonesComunes />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+// ---- Menú lateral ----
+
+interface Destino<R extends NombreRuta = NombreRuta> {
+  modo: ModoNavegacion;
+  ruta: R;
+  argumento?: ArgumentosRuta[R];
+}
+
+/** Una entrada del menú: para qué tipos de usuario, cuándo y adónde lleva. */
+interface EntradaMenu {
+  titulo: string;
+  icono: string;
+  tipos: readonly string[];
+  cuando?: (usuario: Usuario) => boolean;
+  destino: (usuario: Usuario) => Destino;
+}
+
+const elegida = (u: Usuario) => u.ejecutoraElegida;
+const sinElegir = (u: Usuario) => !u.ejecutoraElegida;
+
+export const ENTRADAS_MENU: readonly EntradaMenu[] = [
+  {
+    titulo: 'Órdenes de compra',
+    icono: iconoDocumento,
+    tipos: ['Entidad'],
+    cuando: elegida,
+    destino: (u) => ({
+      modo: 'apilar',
+      ruta: 'ordenescomprae',
+      argumento: [
+        u.nombreElegido ?? '',
+        u.rucEntidadElegida ?? '',
+        u.nombreEntidadElegida ?? '',
+        u.nSecuenciaEjecutoraElegida ?? '',
+      ],
+    }),
+  },
+  {
+    titulo: 'Órdenes de compra',
+    icono: iconoDocumento,
+    tipos: ['Entidad'],
+    cuando: sinElegir,
+    destino: () => ({ modo: 'raiz', ruta: 'entidad', argumento: 'ordenescomprae' }),
+  },
+  {
+    titulo: 'Órdenes de compra',
+    icono: iconoDocumento,
+    tipos: ['Proveedor'],
+    destino: () => ({ modo: 'raiz', ruta: 'ordenescomprap' }),
+  },
+  {
+    titulo: 'Fichas producto',
+    icono: iconoDocumento,
+    tipos: ['Extra'],
+    destino: () => ({ modo: 'raiz', ruta: 'fichasproducto' }),
+  },
+  {
+    titulo: 'Lector de código QR',
+    icono: qrCode,
+    tipos: [],
+    destino: () => ({ modo: 'raiz', ruta: 'codigoqr' }),
+  },
+  {
+    titulo: 'Noticias',
+    icono: library,
+    tipos: [],
+    destino: () => ({ modo: 'raiz', ruta: 'noticias' }),
+  },
+  {
+    titulo: 'Información',
+    icono: informationCircle,
+    tipos: ['Entidad'],
+    cuando: elegida,
+    destino: (u) => ({
+      modo: 'apilar',
+      ruta: 'informacion',
+      argumento: [u.rucEntidadElegida ?? '', u.nombreEntidadElegida ?? ''],
+    }),
+  },
+  {
+    titulo: 'Información',
+    icono: informationCircle,
+    tipos: ['Entidad'],
+    cuando: sinElegir,
+    destino: () => ({ modo: 'raiz', ruta: 'entidad', argumento: 'informacion' }),
+  },
+  {
+    titulo: 'Información',
+    icono: informationCircle,
+    tipos: ['Proveedor'],
+    destino: () => ({ modo: 'raiz', ruta: 'informacion', argumento: ['', ''] }),
+  },
+];
+
+/** Las entradas que ve este usuario; sin tipos, las ve todo el mundo. */
+export function entradasDelMenu(usuario: Usuario): EntradaMenu[] {
+  return ENTRADAS_MENU.filter(
+    (e) =>
+      (e.tipos.length === 0 || e.tipos.includes(usuario.tipoUsuario ?? '')) &&
+      (e.cuando?.(usuario) ?? true),
+  );
+}
+
+/** El menú lateral, uno para toda la app; lee la sesión cada vez que se abre. */
+export function MostrarMenu() {
+  const usuario = useModelo(Usuario);
+  const navegar = useNavegar() as (
+    modo: ModoNavegacion,
+    ruta: NombreRuta,
+    argumento?: unknown,
+  ) => void;
+  const cerrarSesion = useCerrarSesion();
+  const [, setVuelta] = useState(0);
+  const [nombre, setNombre] = useState<string | undefined>();
+  useEffect(() => {
+    const alPedir = () => setNombre(nombreParaMenu);
+    oyentesMenu.add(alPedir);
+    return () => {
+      oyentesMenu.delete(alPedir);
+    };
+  }, []);
+  const ir = (destino: Destino) => {
+    void menuController.close(ID_MENU);
+    navegar(destino.modo, destino.ruta, destino.argumento);
+  };
+  return (
+    <IonMenu
+      side="end"
+      menuId={ID_MENU}
+      contentId={ID_CONTENIDO}
+      type="overlay"
+      onIonWillOpen={() => setVuelta((v) => v + 1)}
+    >
+      <IonContent>
+        <div className="menu-cabecera">
+          <div className="menu-insignia" aria-hidden="true">
+            <IonIcon icon={person} />
+          </div>
+          <div className="menu-textos">
+            <span className="menu-bienvenido">Bienvenido</span>
+            <span className="menu-nombre">{nombre ?? usuario.nombre ?? ''}</span>
+            <span className="menu-tipo">{usuario.tipoUsuario ?? ''}</span>
+          </div>
+          <IonButton
+            fill="clear"
+            aria-label="Cerrar menú"
+            onClick={() => void menuController.close(ID_MENU)}
+          >
+            <IonIcon slot="icon-only" icon={close} style={{ color: '#2F3947' }} />
+          </IonButton>
+        </div>
+        <IonList lines="none">
+          {entradasDelMenu(usuario).map((entrada) => (
+            <IonItem
+              key={`${entrada.titulo}-${entrada.tipos.join()}`}
+              button
+              detail={false}
+              className="menu-entrada"
+              onClick={() => ir(entrada.destino(usuario))}
+            >
+              <IonIcon icon={entrada.icono} slot="start" aria-hidden="true" />
+              <IonLabel>{entrada.titulo}</IonLabel>
+            </IonItem>
+          ))}
+          <div className="menu-divisor" role="separator" />
+          <IonItem button detail={false} className="menu-entrada menu-salir" onClick={cerrarSesion}>
+            <IonIcon icon={logOut} slot="start" aria-hidden="true" />
+            <IonLabel>CERRAR SESIÓN</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </IonMenu>
+  );
+}
+
+// ---- Carga ----
+
+function CuerpoCargando() {
+  return (
+    <div className="centro-cargando">
+      <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
+    </div>
+  );
+}
+
+/** El cuerpo de una pantalla de carga, para usar dentro de otra pantalla. */
+export function CuadroCargando() {
+  return (
+    <IonContent className="fondo">
+      <CuerpoCargando />
+    </IonContent>
+  );
+}
+
+/** Una pantalla de carga entera: barra con el logo, sin botones, y el indicador al centro. */
+export function PantallaCargando() {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="cabecera">
+          <IonTitle>{ImagenGeneral.logo}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <CuadroCargando />
+    </>
+  );
+}
+
+export type EstadoPantalla = 'cargando' | 'listo' | 'error';
+
+/**
+ * El marco común dentro de la página de la ruta: cabecera, fondo y contenido. Mientras carga es la pantalla de carga; si la
+ * carga falló, la vista de error con "REINTENTAR" (cabecera y menú siguen a mano).
+ */
+export function MarcoPagina({
+  children,
+  estado = 'listo',
+  reintentar,
+  botonAtras = true,
+  nombreMenu,
+  cabecera = 'completa',
+  fijo,
+  cargaEnCuerpo,
+}: {
+  children?: ReactNode;
+  estado?: EstadoPantalla;
+  reintentar?: () => void;
+  botonAtras?: boolean;
+  nombreMenu?: string;
+  cabecera?: 'completa' | 'simple';
+  /** Contenido que no se desplaza (por ejemplo, un lector a pantalla completa). */
+  fijo?: boolean;
+  /** Mientras carga, la cabecera queda y solo el cuerpo es el cuadro de carga. */
+  cargaEnCuerpo?: boolean;
+}) {
+  if (estado === 'cargando' && !cargaEnCuerpo) return <PantallaCargando />;
+  const laCabecera =
+    cabecera === 'simple' ? (
+      <MostrarCabeceraSimple />
+    ) : (
+      <MostrarCabecera botonAtras={botonAtras} nombreMenu={nombreMenu} />
+    );
+  if (estado === 'cargando') {
+    return (
+      <>
+        {laCabecera}
+        <CuadroCargando />
+      </>
+    );
+  }
+  return (
+    <>
+      {laCabecera}
+      <IonContent className="fondo" scrollY={!fijo}>
+        {estado === 'error' ? (
+          <ErrorCarga reintentar={reintentar ?? (() => undefined)} />
+        ) : fijo ? (
+          children
+        ) : (
+          <div className="columna">{children}</div>
+        )}
+      </IonContent>
+    </>
+  );
+}

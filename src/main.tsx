@@ -1,0 +1,48 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ajustesInvalidos, configuracion } from './configuracion';
+import './generales/estilo_general';
+import { RegistroModelos } from './generales/registro_react';
+import { MiApp } from './mi_app';
+import { MODELOS_COMPARTIDOS } from './modelos_compartidos';
+import { RUTA_INICIAL } from './rutas';
+
+function main(): void {
+  setupIonicReact({ mode: 'md' });
+  const raiz = createRoot(document.getElementById('root')!);
+  const malos = ajustesInvalidos(configuracion);
+  if (malos.length > 0) {
+    // Una dirección sin https (salvo hacia la propia máquina) no se usa: se dice cuál y se para.
+    raiz.render(
+      <main style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
+        <h1 style={{ fontSize: 20 }}>Configuración inválida</h1>
+        <p>Estos ajustes deben ser direcciones https:// (o http:// hacia localhost):</p>
+        <ul>
+          {malos.map((nombre) => (
+            <li key={nombre}>{nombre}</li>
+          ))}
+        </ul>
+      </main>,
+    );
+    return;
+  }
+  // Nada se guarda entre arranques: siempre se empieza en las noticias, sin sesión.
+  window.history.replaceState(null, '', `/${RUTA_INICIAL}`);
+  raiz.render(
+    <StrictMode>
+      <RegistroModelos entradas={MODELOS_COMPARTIDOS}>
+        <MiApp />
+      </RegistroModelos>
+    </StrictMode>,
+  );
+}
+
+main();

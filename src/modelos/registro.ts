@@ -1,0 +1,53 @@
+import type { Observable } from './observable';
+
+export type ClaseModelo<T extends Observable = Observable> = abstract new (...args: never[]) => T;
+
+/** Una entrada del registro: la clase y cómo se construye su única instancia. */
+export interface EntradaRegistro<T extends Observable = Observable> {
+  clase: ClaseModelo<T>;
+  crear: () => T;
+}
+
+/** La entrada de un modelo; sin `crear`, se construye con su constructor sin argumentos. */
+export function entrada<T extends Observable>(clase: new () => T): EntradaRegistro<T>;
+export function entrada<T extends Observable>(
+  clase: ClaseModelo<T>,
+  crear: () => T,
+): EntradaRegistro<T>;
+export function entrada<T extends Observable>(
+  clase: ClaseModelo<T>,
+  crear?: () => T,
+): EntradaRegistro<T> {
+  return { clase, crear: crear ?? (() => new (clase as new () => T)()) };
+}
+
+/** Guarda una instancia por modelo, creada la primera vez que se busca. */
+export class Registro {
+  private readonly creadores = new Map<ClaseModelo, () => Observable>();
+  private readonly instancias = new Map<ClaseModelo, Observable>();
+
+  constructor(entradas: readonly EntradaRegistro[]) {
+    for (const { clase, crear } of entradas) this.creadores.set(clase, crear);
+  }
+
+  /** Las clases registradas, en el orden en que se registraron. */
+  get clases(): ClaseModelo[] {
+    return [...this.creadores.keys()];
+  }
+
+  obtener<T extends Observable>(clase: ClaseModelo<T>): T {
+    let instancia = this.instancias.get(clase);
+    if (!instancia) {
+      const crear = this.creadores.get(clase);
+      if (!crear) throw new Error(`Modelo no registrado: ${clase.name}`);
+      instancia = crear();
+      this.instancias.set(clase, instancia);
+    }
+    return instancia as T;
+  }
+
+  desechar(): void {
+    for (const instancia of this.instancias.values()) instancia.desechar();
+    this.instancias.clear();
+  }
+}

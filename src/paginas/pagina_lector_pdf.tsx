@@ -1,0 +1,6 @@
+import { MarcoPagina } from '../generales/elemento_general';
+
+// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+export function PaginaLectorPDF() {
+  return <MarcoPagina />;
+}

@@ -1,0 +1,147 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { arrowForward, eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
+import { useState, type FormEvent } from 'react';
+import { configuracion } from '../configuracion';
+import { MarcoPagina, mostrarMensaje, useTamanoPantalla } from '../generales/elemento_general';
+import { EstiloGeneral } from '../generales/estilo_general';
+import { ImagenGeneral } from '../generales/imagen_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { Usuario } from '../modelos/usuario';
+import { useNavegar } from '../navegacion';
+import { ErrorConexion } from '../servicios/conexion';
+import { ServicioUsuario } from '../servicios/servicio_usuario';
+import './pagina_logeo.css';
+
+const CAMPO_VACIO = 'Por favor llena este campo';
+
+export function PaginaLogueo() {
+  const registro = useRegistro();
+  const usuario = useModelo(Usuario);
+  const navegarA = useNavegar();
+  const { ancho, alto } = useTamanoPantalla();
+  const [servicio] = useState(() => new ServicioUsuario(configuracion.urlAccesoMovil));
+  const [contrasenaOculta, setContrasenaOculta] = useState(true);
+  const [logueando, setLogueando] = useState(false);
+  const [nombre, setNombre] = useState('');
+  const [contrasena, setContrasena] = useState('');
+  const [errores, setErrores] = useState({ nombre: false, contrasena: false });
+
+  /** Abre el inicio del tipo de usuario sin nada debajo; false si el tipo no tiene inicio. */
+  const navegar = (tipoUsuario: string | undefined): boolean => {
+    switch (tipoUsuario) {
+      case 'Entidad':
+        navegarA('raiz', 'entidad', 'ordenescomprae');
+        return true;
+      case 'Proveedor':
+        navegarA('raiz', 'ordenescomprap');
+        return true;
+      case 'Extra':
+        navegarA('raiz', 'fichasproducto');
+        return true;
+      default:
+        return false;
+    }
+  };
+
+  const llamarMensaje = () =>
+    mostrarMensaje('¡Atención!', 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS');
+
+  const acceder = async (evento?: FormEvent) => {
+    evento?.preventDefault();
+    if (logueando) return;
+    const faltan = { nombre: nombre === '', contrasena: contrasena === '' };
+    setErrores(faltan);
+    if (faltan.nombre || faltan.contrasena) return;
+    setLogueando(true);
+    let estado: string;
+    try {
+      estado = await servicio.obtenerDatos(registro, nombre, contrasena);
+    } catch (error) {
+      setLogueando(false);
+      void mostrarMensaje(
+        '¡Atención!',
+        error instanceof ErrorConexion
+          ? 'No se pudo conectar con el servidor. Inténtalo nuevamente.'
+          : 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS',
+      );
+      return;
+    }
+    // Solo se entra con "OK" y un tipo de usuario que tenga pantalla de inicio.
+    if (estado === 'OK' && usuario.logueado && navegar(usuario.tipoUsuario)) return;
+    setLogueando(false);
+    void llamarMensaje();
+  };
+
+  return (
+    <MarcoPagina estado={logueando ? 'cargando' : 'listo'}>
+      <form
+        className="logueo"
+        style={{ paddingInline: 0.08 * ancho - 0.03 * ancho }}
+        onSubmit={(e) => void acceder(e)}
+        noValidate
+      >
+        <div className="isotipo" style={{ marginTop: 0.2 * alto - 12 }}>
+          {ImagenGeneral.isotipo}
+        </div>
+        <h1 className="titulo-logueo">Accede a tu cuenta</h1>
+        <div className="tarjeta-campo">
+          <IonIcon icon={person} aria-hidden="true" className="icono-campo" />
+          <IonInput
+            label="Usuario"
+            labelPlacement="floating"
+            value={nombre}
+            autocomplete="username"
+            autocapitalize="off"
+            spellcheck={false}
+            enterkeyhint="next"
+            aria-invalid={errores.nombre}
+            aria-describedby={errores.nombre ? 'error-usuario' : undefined}
+            onIonInput={(e) => setNombre(String(e.detail.value ?? ''))}
+          />
+        </div>
+        {errores.nombre && (
+          <p className="error-campo" id="error-usuario">
+            {CAMPO_VACIO}
+          </p>
+        )}
+        <div className="tarjeta-campo">
+          <IonIcon icon={lockClosed} aria-hidden="true" className="icono-campo" />
+          <IonInput
+            label="Contraseña"
+            labelPlacement="floating"
+            type={contrasenaOculta ? 'password' : 'text'}
+            value={contrasena}
+            autocomplete="current-password"
+            autocapitalize="off"
+            spellcheck={false}
+            enterkeyhint="go"
+            aria-invalid={errores.contrasena}
+            aria-describedby={errores.contrasena ? 'error-contrasena' : undefined}
+            onIonInput={(e) => setContrasena(String(e.detail.value ?? ''))}
+          />
+          <IonButton
+            fill="clear"
+            className="boton-ojo"
+            aria-label={contrasenaOculta ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onClick={() => setContrasenaOculta(!contrasenaOculta)}
+          >
+            <IonIcon slot="icon-only" icon={contrasenaOculta ? eyeOutline : eyeOffOutline} />
+          </IonButton>
+        </div>
+        {errores.contrasena && (
+          <p className="error-campo" id="error-contrasena">
+            {CAMPO_VACIO}
+          </p>
+        )}
+        <IonButton
+          type="submit"
+          expand="block"
+          className={`${EstiloGeneral.botonRojo} boton-acceder`}
+        >
+          ACCEDER
+          <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+        </IonButton>
+      </form>
+    </MarcoPagina>
+  );
+}

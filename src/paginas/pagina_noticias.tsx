@@ -1,0 +1,127 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward, newspaper } from 'ionicons/icons';
+import { useState } from 'react';
+import { configuracion } from '../configuracion';
+import { MarcoPagina } from '../generales/elemento_general';
+import { EstiloGeneral } from '../generales/estilo_general';
+import { useModeloObservado, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { Noticias } from '../modelos/noticias';
+import { useNavegar } from '../navegacion';
+import { cantidadGrupos, obtenerLimites } from '../utiles/paginacion';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_noticias.css';
+import './paginas.css';
+
+/** La pantalla de inicio: las noticias, cinco por página, con la barra de páginas por grupos. */
+export function PaginaNoticias() {
+  const registro = useRegistro();
+  const noticias = useModeloObservado(Noticias);
+  const navegar = useNavegar();
+  const [pagina, setPagina] = useState(1);
+  const [grupo, setGrupo] = useState(1);
+  const { estado, reintentar } = useCarga(
+    async () => {
+      await noticias.cargar(registro);
+      return true;
+    },
+    { unaVez: true },
+  );
+
+  const lista = noticias.listaNoticias;
+  const totalPaginas = cantidadGrupos(lista.length);
+
+  const botonAtras = () =>
+    pagina >= 2 ? (
+      <IonButton fill="clear" aria-label="Página anterior" onClick={() => setPagina(pagina - 1)}>
+        <IonIcon slot="icon-only" icon={chevronBack} />
+      </IonButton>
+    ) : null;
+
+  const botonAdelante = () =>
+    pagina < totalPaginas ? (
+      <IonButton fill="clear" aria-label="Página siguiente" onClick={() => setPagina(pagina + 1)}>
+        <IonIcon slot="icon-only" icon={chevronForward} />
+      </IonButton>
+    ) : null;
+
+  const botonesPaginas = () => {
+    const totalGrupos = cantidadGrupos(totalPaginas);
+    const [desde, hasta] = obtenerLimites(totalPaginas, grupo);
+    return (
+      <nav className="barra-paginas" aria-label="Páginas">
+        {grupo > 1 && (
+          <IonButton fill="clear" aria-label="Grupo anterior" onClick={() => setGrupo(grupo - 1)}>
+            <IonIcon slot="icon-only" icon={chevronBack} />
+          </IonButton>
+        )}
+        {Array.from({ length: hasta - desde }, (_, i) => desde + i + 1).map((numero) => (
+          <button
+            key={numero}
+            type="button"
+            className={numero === pagina ? 'numero-pagina actual' : 'numero-pagina'}
+            aria-label={`Página ${numero}`}
+            aria-current={numero === pagina ? 'page' : undefined}
+            onClick={() => setPagina(numero)}
+          >
+            {numero}
+          </button>
+        ))}
+        {grupo < totalGrupos && (
+          <IonButton fill="clear" aria-label="Grupo siguiente" onClick={() => setGrupo(grupo + 1)}>
+            <IonIcon slot="icon-only" icon={chevronForward} />
+          </IonButton>
+        )}
+      </nav>
+    );
+  };
+
+  const crearContenido = () => {
+    const [inicio, fin] = obtenerLimites(lista.length, pagina);
+    const posiciones = Array.from({ length: Math.max(0, fin - inicio) }, (_, i) => inicio + i);
+    return (
+      <>
+        <div className="fila-titulo">
+          <IonIcon icon={newspaper} aria-hidden="true" />
+          <h1>Noticias</h1>
+          {botonAtras()}
+          {botonAdelante()}
+        </div>
+        <div className="lista-tarjetas">
+          {posiciones.map((posicion) => {
+            const noticia = lista[posicion];
+            return (
+              <button
+                key={posicion}
+                type="button"
+                className={`${EstiloGeneral.botonBlanco} tarjeta-noticia`}
+                onClick={() => navegar('apilar', 'noticias1', posicion)}
+              >
+                <img
+                  className="miniatura"
+                  src={`${configuracion.urlImagenesNoticias}${noticia.icono ?? ''}`}
+                  alt=""
+                  width={100}
+                  height={100}
+                  loading="lazy"
+                />
+                <span className="texto-noticia">
+                  <span className="fecha-noticia">Publicación: {noticia.fecha ?? ''}</span>
+                  <strong className="titulo-noticia">{noticia.titulo ?? ''}</strong>
+                </span>
+                <IonIcon icon={chevronForward} className="flecha-noticia" aria-hidden="true" />
+              </button>
+            );
+          })}
+        </div>
+        {botonesPaginas()}
+      </>
+    );
+  };
+
+  return (
+    <MarcoPagina estado={estado} reintentar={reintentar} cargaEnCuerpo>
+      {lista.length === 0 ? <SinInformacion /> : crearContenido()}
+    </MarcoPagina>
+  );
+}

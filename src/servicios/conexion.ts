@@ -1,0 +1,218 @@
+/** Todo lo que toca HTTP: estilos de petición, cabeceras, lectura de respuestas y errores. */
+
+/** La red falló, el servidor no contestó a tiempo o la conexión se cortó. */
+export class ErrorConexion extends Error {
+  constructor(mensaje: string, opciones?: { cause?: unknown }) {
+    super(mensaje, opciones);
+    this.name = 'ErrorConexion';
+  }
+}
+
+/** La respuesta llegó pero no sigue la gramática esperada. */
+export class RespuestaInvalida extends Error {
+  constructor(mensaje: string) {
+    super(mensaje);
+    this.name = 'RespuestaInvalida';
+  }
+}
+
+export const NO_AUTORIZADO = 'No autorizado';
+export const TIEMPO_LIMITE_MS = 30_000;
+
+/** Separadores de las respuestas delimitadas. */
+export const SECCION = '\u00af';
+export const FILA = '\u00ac';
+
+export function cabecerasConsulta(token: string | undefined): Record<string, string> {
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` };
+}
+
+export function cabecerasJson(token: string | undefined): Record<string, string> {
+  return {
+    'Content-Type': 'application/json; charset=UTF-8',
+    Authorization: `Bearer ${token ?? ''}`,
+  };
+}
+
+/** Dirección del estilo consulta: "?a=" y, si hay, "&b=", cada valor codificado. */
+export function direccionConsulta(base: string, a?: string, b?: string): string {
+  if (a === undefined) return base;
+  const conA = `${base}?a=${encodeURIComponent(a)}`;
+  return b === undefined ? conA : `${conA}&b=${encodeURIComponent(b)}`;
+}
+
+function decodificarLatin1(bytes: Uint8Array): string {
+  let texto = '';
+  // Por tramos: fromCharCode con millones de argumentos desborda la pila.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    texto += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return texto;
+}
+
+/** Decodifica el cuerpo según el charset de su tipo de contenido; Latin-1 si no nombra ninguno. */
+export function decodificarCuerpo(bytes: Uint8Array, tipoContenido: string | null): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(tipoContenido ?? '')?.[1]?.toLowerCase();
+  if (!charset || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') {
+    return decodificarLatin1(bytes);
+  }
+  let decodificador: TextDecoder;
+  try {
+    decodificador = new TextDecoder(charset);
+  } catch {
+    throw new RespuestaInvalida(`Juego de caracteres desconocido: ${charset}`);
+  }
+  return decodificador.decode(bytes);
+}
+
+async function enviar(direccion: string, init: RequestInit): Promise<string> {
+  let respuesta: Response;
+  let bytes: Uint8Array;
+  try {
+    respuesta = await fetch(direccion, { ...init, signal: AbortSignal.timeout(TIEMPO_LIMITE_MS) });
+    bytes = new Uint8Array(await respuesta.arrayBuffer());
+  } catch (error) {
+    throw new ErrorConexion('No se pudo conectar con el servidor.', { cause: error });
+  }
+  // El código de estado no se mira: se lee el cuerpo que llegue.
+  return decodificarCuerpo(bytes, respuesta.headers.get('Content-Type'));
+}
+
+/** Estilo consulta: POST, cabeceras de consulta y cuerpo vacío. */
+export function consultar(direccion: string, token: string | undefined): Promise<string> {
+  return enviar(direccion, { method: 'POST', headers: cabecerasConsulta(token), body: '' });
+}
+
+/** El inicio de sesión: POST sin cabeceras ni cuerpo. */
+export function consultarSinCabeceras(direccion: string): Promise<string> {
+  return enviar(direccion, { method: 'POST' });
+}
+
+/** Estilo JSON: el orden de las claves del objeto es el orden en que viajan. */
+export function enviarJson(
+  direccion: string,
+  token: string | undefined,
+  cuerpo: Record<string, unknown>,
+): Promise<string> {
+  return enviar(direccion, {
+    method: 'POST',
+    headers: cabecerasJson(token),
+    body: JSON.stringify(cuerpo),
+  });
+}
+
+/** GET simple, sin cabeceras. */
+export function obtener(direccion: string): Promise<string> {
+  return enviar(direccion, { method: 'GET' });
+}
+
+/** GET simple que devuelve los bytes tal cual (documentos). */
+export async function obtenerBytes(direccion: string): Promise<Uint8Array> {
+  try {
+    const respuesta = await fetch(direccion, { signal: AbortSignal.timeout(TIEMPO_LIMITE_MS) });
+    if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
+    return new Uint8Array(await respuesta.arrayBuffer());
+  } catch (error) {
+    throw new ErrorConexion('No se pudo descargar el documento.', { cause: error });
+  }
+}
+
+/**
+ * Lee una respuesta delimitada: `null` si el token fue rechazado; si no, el texto sin las
+ * comillas de los extremos y sin desescapar nada.
+ */
+export function leerDelimitada(cuerpo: string): string | null {
+  if (cuerpo === NO_AUTORIZADO) return null;
+  if (cuerpo.length < 2) throw new RespuestaInvalida('Respuesta demasiado corta.');
+  return cuerpo.slice(1, -1);
+}
+
+/** Divide conservando las piezas vacías. */
+export function dividir(texto: string, separador: string): string[] {
+  return texto.split(separador);
+}
+
+/** El campo en la posición dada; falta un campo y la respuesta no sirve. */
+export function campo(campos: readonly string[], posicion: number): string {
+  if (posicion >= campos.length) {
+    throw new RespuestaInvalida(`Falta el campo ${posicion} (hay ${campos.length}).`);
+  }
+  return campos[posicion];
+}
+
+/** Exige al menos `cantidad` campos en la fila. */
+export function exigirCampos(campos: readonly string[], cantidad: number): readonly string[] {
+  if (campos.length < cantidad) {
+    throw new RespuestaInvalida(`La fila tiene ${campos.length} campos; se leen ${cantidad}.`);
+  }
+  return campos;
+}
+
+// ---- Lectores de JSON con el tipo comprobado ----
+
+export type ObjetoJson = Record<string, unknown>;
+
+export function leerJson(cuerpo: string): unknown {
+  try {
+    return JSON.parse(cuerpo) as unknown;
+  } catch {
+    throw new RespuestaInvalida('La respuesta no es JSON.');
+  }
+}
+
+function esObjeto(valor: unknown): valor is ObjetoJson {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** Un objeto JSON (la raíz de la respuesta, o el valor de una clave). */
+export function comoObjeto(valor: unknown, nombre = 'respuesta'): ObjetoJson {
+  if (!esObjeto(valor)) throw new RespuestaInvalida(`${nombre} no es un objeto.`);
+  return valor;
+}
+
+function ausente(valor: unknown): valor is null | undefined {
+  return valor === undefined || valor === null;
+}
+
+export function leerObjeto(objeto: ObjetoJson, clave: string): ObjetoJson | undefined {
+  const valor = objeto[clave];
+  if (ausente(valor)) return undefined;
+  return comoObjeto(valor, `"${clave}"`);
+}
+
+export function leerLista(objeto: ObjetoJson, clave: string): unknown[] | undefined {
+  const valor = objeto[clave];
+  if (ausente(valor)) return undefined;
+  if (!Array.isArray(valor)) throw new RespuestaInvalida(`"${clave}" no es una lista.`);
+  return valor;
+}
+
+export function leerTexto(objeto: ObjetoJson, clave: string): string | undefined {
+  const valor = objeto[clave];
+  if (ausente(valor)) return undefined;
+  if (typeof valor !== 'string') throw new RespuestaInvalida(`"${clave}" no es texto.`);
+  return valor;
+}
+
+export function leerEntero(objeto: ObjetoJson, clave: string): number | undefined {
+  const valor = objeto[clave];
+  if (ausente(valor)) return undefined;
+  if (typeof valor !== 'number' || !Number.isInteger(valor)) {
+    throw new RespuestaInvalida(`"${clave}" no es un entero.`);
+  }
+  return valor;
+}
+
+export function leerReal(objeto: ObjetoJson, clave: string): number | undefined {
+  const valor = objeto[clave];
+  if (ausente(valor)) return undefined;
+  if (typeof valor !== 'number') throw new RespuestaInvalida(`"${clave}" no es un número.`);
+  return valor;
+}
+
+export function leerBooleano(objeto: ObjetoJson, clave: string): boolean | undefined {
+  const valor = objeto[clave];
+  if (ausente(valor)) return undefined;
+  if (typeof valor !== 'boolean') throw new RespuestaInvalida(`"${clave}" no es booleano.`);
+  return valor;
+}

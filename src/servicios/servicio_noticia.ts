@@ -1,0 +1,37 @@
+import { Noticias } from '../modelos/noticias';
+import type { Registro } from '../modelos/registro';
+import {
+  comoObjeto,
+  leerBooleano,
+  leerJson,
+  leerLista,
+  leerTexto,
+  obtener,
+  RespuestaInvalida,
+} from './conexion';
+
+export class ServicioNoticia {
+  constructor(readonly urlNoticias: string) {}
+
+  async obtenerDatos(registro: Registro): Promise<void> {
+    const cuerpo = await obtener(this.urlNoticias);
+    const lista = leerLista(comoObjeto(leerJson(cuerpo)), 'noticias');
+    if (!lista) throw new RespuestaInvalida('Falta "noticias".');
+    const noticias = registro.obtener(Noticias);
+    noticias.eliminarTodo();
+    for (const elemento of lista) {
+      const item = comoObjeto(elemento, 'noticia');
+      // "estado", "id" y "resumen" se leen con su tipo y no se guardan.
+      leerBooleano(item, 'estado');
+      leerTexto(item, 'id');
+      leerTexto(item, 'resumen');
+      noticias.listaNoticias.push({
+        titulo: leerTexto(item, 'titulo'),
+        contenido: leerTexto(item, 'contenido'),
+        fecha: leerTexto(item, 'fecha'),
+        icono: leerTexto(item, 'icono'),
+        imagen: leerTexto(item, 'imagen'),
+      });
+    }
+  }
+}
