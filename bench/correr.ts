@@ -1,0 +1,123 @@
+// `npm run bench`: mide la app contra referencias tomadas en la misma corrida y escribe
+// bench/resultados.json. Las razones, no los tiempos, son lo que se compara con el presupuesto.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { entornoDemo } from '../scripts/entorno.mjs';
+import { levantarServidor } from '../servidor/levantar';
+import {
+  abrirNavegador,
+  construir,
+  MARCAR_PRIMERO,
+  mediana,
+  paginaLenta,
+  RAIZ,
+  servirCarpeta,
+} from './herramientas';
+
+const REPETICIONES = Number(process.env.REPETICIONES ?? 5);
+
+export interface Fila {
+  figura: string;
+  mediana: number;
+  referencia: number | null;
+  razon: number | null;
+  presupuesto: string;
+  cumple: boolean;
+  unidad: string;
+}
+
+const filas: Fila[] = [];
+function anotar(fila: Omit<Fila, 'razon'>): void {
+  const razon = fila.referencia ? fila.mediana / fila.referencia : null;
+  filas.push({ ...fila, razon: razon === null ? null : Math.round(razon * 100) / 100 });
+}
+
+const servidor = await levantarServidor({ datosGrandes: true });
+console.log('Construyendo la app y el cascarón de referencia…');
+construir('dist-bench', entornoDemo(servidor.base));
+construir('dist-cascaron', {}, 'bench/cascaron');
+const app = await servirCarpeta('dist-bench');
+const cascaron = await servirCarpeta('dist-cascaron');
+const navegador = await abrirNavegador();
+
+/** Arranque hasta la primera tarjeta visible, y el JavaScript que se bajó para llegar ahí. */
+async function medirArranque(url: string) {
+  const pagina = await paginaLenta(navegador);
+  const trozos: { nombre: string; gzip: number; texto: string }[] = [];
+  pagina.on('response', async (r) => {
+    if (r.request().resourceType() !== 'script') return;
+    const cuerpo = await r.body().catch(() => Buffer.alloc(0));
+    trozos.push({
+      nombre: new URL(r.url()).pathname,
+      gzip: gzipSync(cuerpo).length,
+      texto: cuerpo.toString(),
+    });
+  });
+  await pagina.addInitScript(MARCAR_PRIMERO('.tarjeta-noticia'));
+  await pagina.goto(url);
+  await pagina.waitForFunction(() => (window as unknown as { __primero?: number }).__primero);
+  const tiempo = await pagina.evaluate(
+    () => (window as unknown as { __primero: number }).__primero,
+  );
+  await pagina.waitForLoadState('networkidle');
+  await pagina.context().close();
+  return { tiempo, trozos };
+}
+
+const arranques = { app: [] as number[], cascaron: [] as number[] };
+let trozosApp: { nombre: string; gzip: number; texto: string }[] = [];
+let trozosCascaron: typeof trozosApp = [];
+for (let i = 0; i < REPETICIONES; i++) {
+  const a = await medirArranque(`${app.url}/`);
+  const c = await medirArranque(`${cascaron.url}/`);
+  arranques.app.push(a.tiempo);
+  arranques.cascaron.push(c.tiempo);
+  trozosApp = a.trozos;
+  trozosCascaron = c.trozos;
+}
+const medArranque = mediana(arranques.app);
+const refArranque = mediana(arranques.cascaron);
+anotar({
+  figura: 'Arranque hasta la primera noticia (CPU 4×)',
+  mediana: Math.round(medArranque),
+  referencia: Math.round(refArranque),
+  presupuesto: 'razón ≤ 1.2',
+  cumple: medArranque / refArranque <= 1.2,
+  unidad: 'ms',
+});
+
+const suma = (t: { gzip: number }[]) => t.reduce((s, x) => s + x.gzip, 0);
+const pesados = ['pdfjs', 'recharts', 'zxing'].filter((marca) =>
+  trozosApp.some((t) => t.texto.toLowerCase().includes(marca)),
+);
+anotar({
+  figura: `JavaScript de la pantalla de inicio (gzip)${pesados.length ? `; contiene ${pesados.join(', ')}` : ''}`,
+  mediana: suma(trozosApp),
+  referencia: suma(trozosCascaron),
+  presupuesto: 'razón ≤ 1.25, sin pdf.js, gráfico ni QR',
+  cumple: suma(trozosApp) / suma(trozosCascaron) <= 1.25 && pesados.length === 0,
+  unidad: 'B',
+});
+console.log('\nTrozos de la pantalla de inicio:');
+for (const t of trozosApp) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
+
+await navegador.close();
+app.cerrar();
+cascaron.cerrar();
+await servidor.cerrar();
+
+console.table(
+  filas.map((f) => ({
+    figura: f.figura,
+    mediana: `${f.mediana} ${f.unidad}`,
+    referencia: f.referencia === null ? '—' : `${f.referencia} ${f.unidad}`,
+    razón: f.razon ?? '—',
+    presupuesto: f.presupuesto,
+    veredicto: f.cumple ? 'cumple' : 'NO CUMPLE',
+  })),
+);
+writeFileSync(
+  join(RAIZ, 'bench/resultados.json'),
+  `${JSON.stringify({ fecha: new Date().toISOString(), repeticiones: REPETICIONES, filas }, null, 2)}\n`,
+);

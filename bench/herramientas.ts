@@ -1,0 +1,87 @@
+// Piezas comunes del banco de medidas: construir, servir carpetas, medir en Chromium.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { rutaChromium } from '../scripts/entorno.mjs';
+
+export const RAIZ = new URL('..', import.meta.url).pathname;
+
+export function construir(salida: string, entorno: Record<string, string>, raiz?: string): void {
+  const argumentos = ['vite', 'build', ...(raiz ? [raiz] : []), '--config', 'vite.config.ts'];
+  argumentos.push('--outDir', join(RAIZ, salida), '--emptyOutDir', '--logLevel', 'warn');
+  execFileSync('npx', argumentos, {
+    cwd: RAIZ,
+    stdio: 'inherit',
+    env: { ...process.env, ...entorno },
+  });
+}
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.mjs': 'text/javascript',
+};
+
+/** Sirve una carpeta estática con vuelta a index.html, como lo haría un servidor de producción. */
+export async function servirCarpeta(carpeta: string) {
+  const base = join(RAIZ, carpeta);
+  const servidor = createServer((peticion, respuesta) => {
+    const camino = normalize(decodeURIComponent(new URL(peticion.url ?? '/', 'http://x').pathname));
+    let archivo = join(base, camino);
+    if (!archivo.startsWith(base) || !existsSync(archivo) || statSync(archivo).isDirectory()) {
+      archivo = join(base, 'index.html');
+    }
+    respuesta.writeHead(200, {
+      'Content-Type': TIPOS[extname(archivo)] ?? 'application/octet-stream',
+    });
+    createReadStream(archivo).pipe(respuesta);
+  });
+  await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
+  const { port } = servidor.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, cerrar: () => servidor.close() };
+}
+
+export async function abrirNavegador(): Promise<Browser> {
+  return chromium.launch({ executablePath: rutaChromium() });
+}
+
+/** Una página de teléfono con la CPU cuatro veces más lenta. */
+export async function paginaLenta(navegador: Browser): Promise<Page> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const pagina = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return pagina;
+}
+
+export function mediana(valores: number[]): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  const medio = Math.floor(orden.length / 2);
+  return orden.length % 2 ? orden[medio] : (orden[medio - 1] + orden[medio]) / 2;
+}
+
+/** Marca, en la página, el instante en que aparece por primera vez un elemento visible. */
+export const MARCAR_PRIMERO = (selector: string) => `
+  (() => {
+    const mirar = () => {
+      const e = document.querySelector(${JSON.stringify(selector)});
+      if (e && e.getBoundingClientRect().height > 0 && !window.__primero) {
+        window.__primero = performance.now();
+        return true;
+      }
+      return false;
+    };
+    new MutationObserver(() => mirar()).observe(document, { subtree: true, childList: true, attributes: true });
+  })();
+`;
