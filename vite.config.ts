@@ -1,8 +1,28 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { leerConfiguracion } from './src/configuracion';
 
-export default defineConfig({
-  plugins: [react()],
+/** Pide el feed de noticias mientras se descarga el JavaScript; la app lo toma de ahí. */
+function precargarNoticias(urlNoticias: string): Plugin {
+  return {
+    name: 'precargar-noticias',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', href: urlNoticias, as: 'fetch', crossorigin: 'anonymous' },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    precargarNoticias(
+      leerConfiguracion({ ...loadEnv(mode, process.cwd()), ...process.env }).urlNoticias,
+    ),
+  ],
   build: {
     target: 'es2022',
     rolldownOptions: {
@@ -15,4 +35,4 @@ export default defineConfig({
   },
   server: { port: 5173 },
   preview: { port: 4173 },
-});
+}));

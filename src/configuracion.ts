@@ -85,4 +85,5 @@ export function ajustesInvalidos(configuracion: Configuracion): string[] {
   return malos;
 }
 
-export const configuracion: Configuracion = leerConfiguracion(import.meta.env);
+// Fuera de Vite (la configuración de la construcción también lee estos valores) no hay import.meta.env.
+export const configuracion: Configuracion = leerConfiguracion(import.meta.env ?? {});
