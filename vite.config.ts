@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { leerConfiguracion } from './src/configuracion';
+import { leerConfiguracion } from './src/configuracion.ts';
 
 /** Pide el feed de noticias mientras se descarga el JavaScript; la app lo toma de ahí. */
 function precargarNoticias(urlNoticias: string): Plugin {
