@@ -18,6 +18,20 @@ const paginas = {
 };
 const generales = { group: ['**/generales/*'], message: 'Capa superior.' };
 const servicios = { group: ['**/servicios/*'], message: 'Capa superior.' };
+// Lo que viene de '@ionic/react' va al paquete de inicio: los controles de formulario, desde
+// generales/ionic_formularios, viajan con la pantalla que los usa.
+const formularios = {
+  name: '@ionic/react',
+  importNames: [
+    'IonInput',
+    'IonSelect',
+    'IonSelectOption',
+    'IonCheckbox',
+    'IonDatetime',
+    'IonSearchbar',
+  ],
+  message: 'Importa este control desde generales/ionic_formularios.',
+};
 
 export default tseslint.config(
   {
@@ -46,7 +60,7 @@ export default tseslint.config(
         'error',
         { name: 'fetch', message: 'Solo servicios/conexion.ts llama a fetch.' },
       ],
-      'no-restricted-imports': ['error', { patterns: [capacitor] }],
+      'no-restricted-imports': ['error', { paths: [formularios], patterns: [capacitor] }],
     },
   },
   {
@@ -100,7 +114,9 @@ export default tseslint.config(
   },
   {
     files: ['src/generales/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, paginas] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [formularios], patterns: [capacitor, paginas] }],
+    },
   },
   {
     files: [
@@ -124,6 +140,11 @@ export default tseslint.config(
         fetch: 'readonly',
       },
     },
+  },
+  {
+    // Aquí solo se toman los tipos de '@ionic/react'.
+    files: ['src/generales/ionic_formularios.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, paginas] }] },
   },
   prettier,
 );

@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { leerConfiguracion } from './src/configuracion.ts';
 
@@ -6,13 +7,17 @@ import { leerConfiguracion } from './src/configuracion.ts';
 function precargarNoticias(urlNoticias: string): Plugin {
   return {
     name: 'precargar-noticias',
-    transformIndexHtml: () => [
-      {
-        tag: 'link',
-        attrs: { rel: 'preload', href: urlNoticias, as: 'fetch', crossorigin: 'anonymous' },
-        injectTo: 'head',
-      },
-    ],
+    // Solo en la página de la app (no en el cascarón de referencia del banco de medidas).
+    transformIndexHtml: (_html, contexto) =>
+      contexto.filename.endsWith(`${sep}bench${sep}cascaron${sep}index.html`)
+        ? []
+        : [
+            {
+              tag: 'link',
+              attrs: { rel: 'preload', href: urlNoticias, as: 'fetch', crossorigin: 'anonymous' },
+              injectTo: 'head',
+            },
+          ],
   };
 }
 

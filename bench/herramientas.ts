@@ -71,17 +71,17 @@ export function mediana(valores: number[]): number {
   return orden.length % 2 ? orden[medio] : (orden[medio - 1] + orden[medio]) / 2;
 }
 
-/** Marca, en la página, el instante en que aparece por primera vez un elemento visible. */
+/**
+ * Marca, en la página, el primer cuadro en que se ve un elemento. Se mira una vez por cuadro:
+ * un observador de mutaciones pesaría más que lo que mide.
+ */
 export const MARCAR_PRIMERO = (selector: string) => `
   (() => {
     const mirar = () => {
       const e = document.querySelector(${JSON.stringify(selector)});
-      if (e && e.getBoundingClientRect().height > 0 && !window.__primero) {
-        window.__primero = performance.now();
-        return true;
-      }
-      return false;
+      if (e && e.getBoundingClientRect().height > 0) window.__primero = performance.now();
+      else requestAnimationFrame(mirar);
     };
-    new MutationObserver(() => mirar()).observe(document, { subtree: true, childList: true, attributes: true });
+    requestAnimationFrame(mirar);
   })();
 `;

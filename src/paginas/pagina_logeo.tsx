@@ -1,10 +1,11 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward, eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoPagina, mostrarMensaje, useTamanoPantalla } from '../generales/elemento_general';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { ImagenGeneral } from '../generales/imagen_general';
+import { IonInput } from '../generales/ionic_formularios';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
