@@ -24,6 +24,7 @@ export default defineConfig({
     locale: 'es-PE',
     launchOptions: { executablePath: rutaChromium() },
     trace: 'off',
+    screenshot: 'only-on-failure',
   },
   webServer: [
     {

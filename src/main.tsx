@@ -12,6 +12,8 @@ import { ajustesInvalidos, configuracion } from './configuracion';
 import './generales/estilo_general';
 import { RegistroModelos } from './generales/registro_react';
 import { MiApp } from './mi_app';
+import { Noticias } from './modelos/noticias';
+import { Registro } from './modelos/registro';
 import { MODELOS_COMPARTIDOS } from './modelos_compartidos';
 import { RUTA_INICIAL } from './rutas';
 
@@ -36,9 +38,12 @@ function main(): void {
   }
   // Nada se guarda entre arranques: siempre se empieza en las noticias, sin sesión.
   window.history.replaceState(null, '', `/${RUTA_INICIAL}`);
+  const registro = new Registro(MODELOS_COMPARTIDOS);
+  // Las noticias se piden ya: la respuesta llega mientras se monta la app.
+  registro.obtener(Noticias).adelantarCarga(registro);
   raiz.render(
     <StrictMode>
-      <RegistroModelos entradas={MODELOS_COMPARTIDOS}>
+      <RegistroModelos registro={registro}>
         <MiApp />
       </RegistroModelos>
     </StrictMode>,

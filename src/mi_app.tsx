@@ -1,8 +1,8 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { AnfitrionDialogos, ID_CONTENIDO, MostrarMenu } from './generales/elemento_general';
+import { AnfitrionDialogos, estadoMenu, ID_CONTENIDO } from './generales/elemento_general';
 import { Pantalla } from './generales/pantalla';
 import type { NombreRuta } from './navegacion';
 import { escucharBotonAtras } from './plataforma/boton_atras';
@@ -14,13 +14,35 @@ function BotonAtrasAndroid() {
   return null;
 }
 
+const MostrarMenu = lazy(async () => ({
+  default: (await import('./generales/menu_lateral')).MostrarMenu,
+}));
+
+/** El menú lateral, montado cuando una cabecera con sesión lo pide. */
+function MenuCuandoHaySesion() {
+  const [pedido, setPedido] = useState(estadoMenu.pedido);
+  useEffect(() => {
+    const alPedir = () => setPedido(estadoMenu.pedido);
+    estadoMenu.oyentes.add(alPedir);
+    alPedir();
+    return () => {
+      estadoMenu.oyentes.delete(alPedir);
+    };
+  }, []);
+  return pedido ? (
+    <Suspense fallback={null}>
+      <MostrarMenu />
+    </Suspense>
+  ) : null;
+}
+
 /** La aplicación: menú lateral, tabla de rutas y diálogos comunes. */
 export function MiApp() {
   return (
     <IonApp>
       <IonReactRouter>
         <BotonAtrasAndroid />
-        <MostrarMenu />
+        <MenuCuandoHaySesion />
         <IonRouterOutlet id={ID_CONTENIDO}>
           {(Object.keys(rutas) as NombreRuta[]).map((nombre) => {
             const Componente = rutas[nombre];

@@ -4,10 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -16,11 +12,9 @@ import {
 import { menuController } from '@ionic/core/components';
 import {
   arrowBack,
-  close,
   document as iconoDocumento,
   informationCircle,
   library,
-  logOut,
   menu,
   person,
   qrCode,
@@ -89,9 +83,39 @@ export function useCerrarSesion(): () => void {
 
 // ---- Cabecera ----
 
-// Nombre que mostrará el menú la próxima vez que lo abra una cabecera.
-let nombreParaMenu: string | undefined;
-const oyentesMenu = new Set<() => void>();
+/**
+ * El menú lateral se monta recién cuando hay sesión: la pantalla de inicio no lo necesita y
+ * montarlo cuesta. Las cabeceras con sesión lo piden y le dicen qué nombre mostrar; el menú, al
+ * montarse, atiende la apertura que haya quedado pendiente.
+ */
+export const estadoMenu = {
+  pedido: false,
+  abrirAlMontar: false,
+  /** Nombre que mostrará el menú la próxima vez que lo abra una cabecera. */
+  nombre: undefined as string | undefined,
+  oyentes: new Set<() => void>(),
+  avisar(): void {
+    for (const oyente of this.oyentes) oyente();
+  },
+};
+
+function pedirMenu(): void {
+  if (estadoMenu.pedido) return;
+  estadoMenu.pedido = true;
+  estadoMenu.avisar();
+}
+
+async function abrirMenu(nombre: string | undefined): Promise<void> {
+  estadoMenu.nombre = nombre;
+  // Si el menú ya está montado, el controlador espera a que esté listo.
+  if (document.querySelector('ion-menu')) {
+    estadoMenu.avisar();
+    await menuController.open(ID_MENU);
+  } else {
+    estadoMenu.abrirAlMontar = true;
+    pedirMenu();
+  }
+}
 
 function BotonesComunes() {
   const navegar = useNavegar();
@@ -120,6 +144,9 @@ export function MostrarCabecera({
   const enrutador = useIonRouter();
   const navegar = useNavegar();
   const entrada = useEntrada();
+  useEffect(() => {
+    if (usuario.logueado) pedirMenu();
+  });
   const [puedeVolver, setPuedeVolver] = useState(() => enrutador.canGoBack());
   const enrutadorActual = useRef(enrutador);
   useEffect(() => {
@@ -141,14 +168,7 @@ export function MostrarCabecera({
         <IonButtons slot="end">
           <BotonesComunes />
           {usuario.logueado ? (
-            <IonButton
-              aria-label="Menú"
-              onClick={() => {
-                nombreParaMenu = nombreMenu;
-                for (const oyente of oyentesMenu) oyente();
-                void menuController.open(ID_MENU);
-              }}
-            >
+            <IonButton aria-label="Menú" onClick={() => void abrirMenu(nombreMenu)}>
               <IonIcon slot="icon-only" icon={menu} />
             </IonButton>
           ) : (
@@ -178,7 +198,7 @@ export function MostrarCabeceraSimple() {
 
 // ---- Menú lateral ----
 
-interface Destino<R extends NombreRuta = NombreRuta> {
+export interface Destino<R extends NombreRuta = NombreRuta> {
   modo: ModoNavegacion;
   ruta: R;
   argumento?: ArgumentosRuta[R];
@@ -276,78 +296,6 @@ export function entradasDelMenu(usuario: Usuario): EntradaMenu[] {
     (e) =>
       (e.tipos.length === 0 || e.tipos.includes(usuario.tipoUsuario ?? '')) &&
       (e.cuando?.(usuario) ?? true),
-  );
-}
-
-/** El menú lateral, uno para toda la app; lee la sesión cada vez que se abre. */
-export function MostrarMenu() {
-  const usuario = useModelo(Usuario);
-  const navegar = useNavegar() as (
-    modo: ModoNavegacion,
-    ruta: NombreRuta,
-    argumento?: unknown,
-  ) => void;
-  const cerrarSesion = useCerrarSesion();
-  const [, setVuelta] = useState(0);
-  const [nombre, setNombre] = useState<string | undefined>();
-  useEffect(() => {
-    const alPedir = () => setNombre(nombreParaMenu);
-    oyentesMenu.add(alPedir);
-    return () => {
-      oyentesMenu.delete(alPedir);
-    };
-  }, []);
-  const ir = (destino: Destino) => {
-    void menuController.close(ID_MENU);
-    navegar(destino.modo, destino.ruta, destino.argumento);
-  };
-  return (
-    <IonMenu
-      side="end"
-      menuId={ID_MENU}
-      contentId={ID_CONTENIDO}
-      type="overlay"
-      onIonWillOpen={() => setVuelta((v) => v + 1)}
-    >
-      <IonContent>
-        <div className="menu-cabecera">
-          <div className="menu-insignia" aria-hidden="true">
-            <IonIcon icon={person} />
-          </div>
-          <div className="menu-textos">
-            <span className="menu-bienvenido">Bienvenido</span>
-            <span className="menu-nombre">{nombre ?? usuario.nombre ?? ''}</span>
-            <span className="menu-tipo">{usuario.tipoUsuario ?? ''}</span>
-          </div>
-          <IonButton
-            fill="clear"
-            aria-label="Cerrar menú"
-            onClick={() => void menuController.close(ID_MENU)}
-          >
-            <IonIcon slot="icon-only" icon={close} style={{ color: '#2F3947' }} />
-          </IonButton>
-        </div>
-        <IonList lines="none">
-          {entradasDelMenu(usuario).map((entrada) => (
-            <IonItem
-              key={`${entrada.titulo}-${entrada.tipos.join()}`}
-              button
-              detail={false}
-              className="menu-entrada"
-              onClick={() => ir(entrada.destino(usuario))}
-            >
-              <IonIcon icon={entrada.icono} slot="start" aria-hidden="true" />
-              <IonLabel>{entrada.titulo}</IonLabel>
-            </IonItem>
-          ))}
-          <div className="menu-divisor" role="separator" />
-          <IonItem button detail={false} className="menu-entrada menu-salir" onClick={cerrarSesion}>
-            <IonIcon icon={logOut} slot="start" aria-hidden="true" />
-            <IonLabel>CERRAR SESIÓN</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonContent>
-    </IonMenu>
   );
 }
 

@@ -1,26 +1,18 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { Observable } from '../modelos/observable';
-import { Registro, type ClaseModelo, type EntradaRegistro } from '../modelos/registro';
+import type { ClaseModelo, Registro } from '../modelos/registro';
 
 const ContextoRegistro = createContext<Registro | null>(null);
 
 /** Coloca el registro de modelos en la raíz; al desmontarse desecha los modelos creados. */
 export function RegistroModelos({
-  entradas,
+  registro,
   children,
 }: {
-  entradas: readonly EntradaRegistro[];
+  registro: Registro;
   children: ReactNode;
 }) {
-  const [registro] = useState(() => new Registro(entradas));
   useEffect(() => () => registro.desechar(), [registro]);
   return <ContextoRegistro.Provider value={registro}>{children}</ContextoRegistro.Provider>;
 }

@@ -10,13 +10,27 @@ export interface FuenteNoticias {
 export class Noticias extends Observable {
   listaNoticias: Noticia[] = [];
 
+  private adelantada?: Promise<void>;
+
   constructor(readonly servicio: FuenteNoticias) {
     super();
   }
 
+  /**
+   * Pide el feed al arrancar, mientras se monta la app; la primera carga de la lista de noticias
+   * toma esta respuesta en vez de pedir otra.
+   */
+  adelantarCarga(registro: Registro): void {
+    this.adelantada = this.servicio.obtenerDatos(registro);
+    // Si falla antes de que alguien la espere, el error lo verá la pantalla al tomarla.
+    this.adelantada.catch(() => undefined);
+  }
+
   /** Recarga el feed y avisa una sola vez, al final. */
   async cargar(registro: Registro): Promise<void> {
-    await this.servicio.obtenerDatos(registro);
+    const carga = this.adelantada ?? this.servicio.obtenerDatos(registro);
+    this.adelantada = undefined;
+    await carga;
     this.notificar();
   }
 

@@ -119,8 +119,11 @@ export function PaginaNoticias() {
     );
   };
 
+  // Con noticias en el modelo se muestran ya (también las de una carga anterior); el cuadro de
+  // carga solo ocupa la lista vacía.
+  const estadoVisible = estado === 'cargando' && lista.length > 0 ? 'listo' : estado;
   return (
-    <MarcoPagina estado={estado} reintentar={reintentar} cargaEnCuerpo>
+    <MarcoPagina estado={estadoVisible} reintentar={reintentar} cargaEnCuerpo>
       {lista.length === 0 ? <SinInformacion /> : crearContenido()}
     </MarcoPagina>
   );
