@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   abrirApp,
+  peticiones,
   dialogo,
   entrar,
   irPorMenu,
@@ -165,6 +166,24 @@ test.describe('noticias', () => {
       'aria-current',
       'page',
     );
+  });
+
+  test('el botón de noticias en las noticias vuelve a crear la pantalla', async ({
+    page,
+    request,
+  }) => {
+    await abrirApp(page);
+    await page.getByRole('button', { name: 'Página 3' }).click();
+    await expect(page.getByRole('button', { name: 'Página 3' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await page.getByRole('button', { name: 'Noticias' }).click();
+    await expect(page.getByRole('button', { name: 'Página 1' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect.poll(async () => (await peticiones(request, 'noticias.json')).length).toBe(2);
   });
 
   test('un feed vacío muestra "Sin información"', async ({ page, request }) => {

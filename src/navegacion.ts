@@ -55,13 +55,21 @@ export interface Navegar {
 // URL, y cada pantalla lo toma una sola vez, al crearse.
 const argumentos = new Map<NombreRuta, unknown>();
 
+/**
+ * Abrir sin nada debajo la ruta en la que ya se está no cambia la URL y el enrutador no hace
+ * nada; la pantalla de arriba se entera por este aviso y se reconstruye como si se entrara.
+ */
+export const reentradas = new EventTarget();
+
 export function useNavegar(): Navegar {
   const enrutador = useIonRouter();
   return useCallback(
     (modo: ModoNavegacion, ruta: NombreRuta, argumento?: unknown) => {
       argumentos.set(ruta, argumento);
       const camino = `/${ruta}`;
-      if (modo === 'raiz') enrutador.navigateRoot(camino);
+      if (modo === 'raiz' && window.location.pathname === camino) {
+        reentradas.dispatchEvent(new Event('reentrar'));
+      } else if (modo === 'raiz') enrutador.navigateRoot(camino);
       else enrutador.push(camino, 'forward', modo === 'apilar' ? 'push' : 'replace');
     },
     [enrutador],

@@ -1,5 +1,6 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { Suspense, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { reentradas } from '../navegacion';
 import { PantallaCargando } from './elemento_general';
 import { ContextoEntrada } from './entrada';
 
@@ -9,7 +10,9 @@ import { ContextoEntrada } from './entrada';
  */
 export function Pantalla({ children }: { children: ReactNode }) {
   const [entrada, setEntrada] = useState(1);
+  const [instancia, setInstancia] = useState(1);
   const primera = useRef(true);
+  const pagina = useRef<HTMLDivElement>(null);
   useIonViewWillEnter(() => {
     if (primera.current) {
       primera.current = false;
@@ -17,10 +20,20 @@ export function Pantalla({ children }: { children: ReactNode }) {
     }
     setEntrada((n) => n + 1);
   });
+  useEffect(() => {
+    // Solo la pantalla visible atiende la reentrada: se vuelve a crear, como una pantalla nueva.
+    const alReentrar = () => {
+      if (!pagina.current?.classList.contains('ion-page-hidden')) setInstancia((n) => n + 1);
+    };
+    reentradas.addEventListener('reentrar', alReentrar);
+    return () => reentradas.removeEventListener('reentrar', alReentrar);
+  }, []);
   return (
-    <IonPage>
+    <IonPage ref={pagina}>
       <ContextoEntrada.Provider value={entrada}>
-        <Suspense fallback={<PantallaCargando />}>{children}</Suspense>
+        <Suspense key={instancia} fallback={<PantallaCargando />}>
+          {children}
+        </Suspense>
       </ContextoEntrada.Provider>
     </IonPage>
   );
