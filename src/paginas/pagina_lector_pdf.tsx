@@ -21,7 +21,7 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 /** Muestra dentro de la app un PDF del almacén de documentos, una página a la vez. */
 export function PaginaLectorPDF() {
   const argumento = useArgumento('lectorpdf');
-  const [cargando, setCargando] = useState(true);
+  // Sin dirección todavía: se está cargando y se ve el indicador.
   const [direccion, setDireccion] = useState<string>();
 
   // Deslizar desde el borde pasa de página, no abre el menú (que sigue en su botón).
@@ -34,14 +34,13 @@ export function PaginaLectorPDF() {
   useEffect(() => {
     const cuadro = requestAnimationFrame(() => {
       setDireccion(String(argumento ?? ''));
-      setCargando(false);
     });
     return () => cancelAnimationFrame(cuadro);
   }, [argumento]);
 
   return (
     <MarcoPagina fijo>
-      {cargando || direccion === undefined ? (
+      {direccion === undefined ? (
         <Indicador etiqueta="Cargando" />
       ) : (
         <VisorPdf direccion={direccion} />
