@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dialogo, entrar, peticiones, ponerFalla, reiniciarServidor } from './utiles';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  abrirApp,
+  dialogo,
+  entrar,
+  peticiones,
+  ponerFalla,
+  reiniciarServidor,
+  USUARIOS,
+} from './utiles';
 
 const RUC = '20512345678';
 const PERSONA_JURIDICA = '104873';
@@ -7,6 +15,15 @@ const PERSONA_JURIDICA = '104873';
 test.beforeEach(async ({ request }) => {
   await reiniciarServidor(request);
 });
+
+/** Inicia sesión como proveedor sin esperar al inicio (que puede fallar o cerrar la sesión). */
+async function ingresar(page: Page) {
+  await abrirApp(page);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByRole('textbox', { name: 'Usuario' }).fill(USUARIOS.Proveedor.usuario);
+  await page.getByRole('textbox', { name: 'Contraseña' }).fill(USUARIOS.Proveedor.contrasena);
+  await page.getByRole('button', { name: 'ACCEDER' }).click();
+}
 
 const botonPublicadas = (page: Page) => page.getByRole('button', { name: /PUBLICADAS/ });
 const tarjeta = (page: Page, nro: string) => page.locator('article').filter({ hasText: nro });
@@ -93,22 +110,6 @@ test('filtro: un nombre repetido envía el código posterior; sin valores no rec
   );
 });
 
-test('filtro: la falla de los acuerdos muestra el error y REINTENTAR lo recupera', async ({
-  page,
-  request,
-}) => {
-  await abrirLista(page);
-  await ponerFalla(request, 'obtenerDatosOrdenesCompraProveedorFiltros', 'malformada', {
-    veces: 1,
-  });
-  await page.getByRole('button', { name: 'Filtrar' }).click();
-  const filtro = dialogo(page);
-  await expect(filtro.getByText('No se pudo obtener la información.')).toBeVisible();
-  await expect(filtro.getByRole('button', { name: 'FILTRAR' })).toBeDisabled();
-  await filtro.getByRole('button', { name: 'REINTENTAR' }).click();
-  await expect(filtro.getByRole('combobox', { name: 'Acuerdos Marco' })).toBeVisible();
-});
-
 test('detalle: datos, entregas y los dos documentos', async ({ page, request }) => {
   await abrirDetalle(page, 'OCAM-2026-1460-192');
   const detalle = page.locator('article:visible');
@@ -145,6 +146,15 @@ test('detalle: datos, entregas y los dos documentos', async ({ page, request }) 
     { ID_OrdenCompra: '586210', ImprimirCompleto: '1' },
     { ID_OrdenCompra: '5862102', ImprimirCompleto: '0' },
   ]);
+
+  // La digitalizada se lee en el lector propio, pedida sin token: la orden y sus tres entregas.
+  await page.getByRole('button', { name: 'ORDEN DE COMPRA DIGITALIZADA' }).click();
+  await expect(page.getByRole('img', { name: 'Página 1' })).toBeVisible();
+  await expect(page.getByText('página 1 de 4')).toBeVisible();
+  const [documento] = await peticiones(request, 'OC-DIGITALIZADA-586210.pdf');
+  expect(documento).toMatchObject({ metodo: 'GET', conAutorizacion: false });
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('heading', { name: 'Detalle OCAM' })).toBeVisible();
 });
 
 test('detalle: si el documento electrónico falla, se avisa y la pantalla vuelve', async ({
@@ -274,17 +284,6 @@ test('un cambio de estado que el servidor no acepta muestra el error', async ({ 
   await expect(botonPublicadas(page)).toContainText('27');
 });
 
-test('una falla de red en el inicio muestra el error y REINTENTAR carga', async ({
-  page,
-  request,
-}) => {
-  await ponerFalla(request, 'ObtenerDatosOrdenesCompraProveedor', 'corte', { veces: 1 });
-  await entrar(page, 'Proveedor');
-  await expect(page.getByText('No se pudo obtener la información.')).toBeVisible();
-  await page.getByRole('button', { name: 'REINTENTAR' }).click();
-  await expect(botonPublicadas(page)).toContainText('27');
-});
-
 test('sin órdenes: el inicio y la lista filtrada muestran "Sin información"', async ({ page }) => {
   await abrirLista(page);
   await page.getByRole('button', { name: 'Filtrar' }).click();
@@ -297,38 +296,60 @@ test('sin órdenes: el inicio y la lista filtrada muestran "Sin información"', 
   await expect(botonPublicadas(page)).toContainText('27');
 });
 
-/** Para cada carga: cómo llegar justo antes de ella, y el gesto que la pide. */
+/** Para cada carga: cómo llegar justo antes de ella, el gesto que la pide y lo que muestra. */
 const CARGAS: {
   punto: string;
   antes: (page: Page) => Promise<void>;
   pedir: (page: Page) => Promise<void>;
+  cargada: (page: Page) => Locator;
+  /** La falla de transporte o de formato con la que se prueba la vista de error. */
+  falla: 'corte' | 'malformada';
 }[] = [
   {
     punto: 'ObtenerDatosOrdenesCompraProveedor',
     antes: async () => undefined,
-    pedir: async (page) => {
-      await entrar(page, 'Proveedor').catch(() => undefined);
-    },
+    pedir: ingresar,
+    cargada: botonPublicadas,
+    falla: 'corte',
   },
   {
     punto: 'obtenerDatosOrdenesCompraProveedorFiltros',
     antes: abrirLista,
     pedir: (page) => page.getByRole('button', { name: 'Filtrar' }).click(),
+    cargada: (page) => dialogo(page).getByRole('combobox', { name: 'Acuerdos Marco' }),
+    falla: 'malformada',
   },
   {
     punto: 'obtenerDatosOrdenesCompraEntregaProveedor',
     antes: abrirLista,
     pedir: (page) =>
       tarjeta(page, 'OCAM-2026-1217-118').getByRole('button', { name: 'VER DETALLE' }).click(),
+    cargada: (page) => page.getByRole('heading', { name: 'Entrega 1' }),
+    falla: 'corte',
   },
   {
     punto: 'ObtenerMotivosProveedor',
     antes: (page) => abrirDetalle(page, 'OCAM-2026-1217-118'),
     pedir: (page) => page.getByRole('button', { name: 'RECHAZAR' }).click(),
+    cargada: (page) => page.getByRole('checkbox').first(),
+    falla: 'malformada',
   },
 ];
 
-for (const { punto, antes, pedir } of CARGAS) {
+for (const { punto, antes, pedir, cargada, falla } of CARGAS) {
+  test(`la falla "${falla}" en ${punto} muestra el error y REINTENTAR carga`, async ({
+    page,
+    request,
+  }) => {
+    await antes(page);
+    await ponerFalla(request, punto, falla, { veces: 1 });
+    await pedir(page);
+    await expect(page.getByText('No se pudo obtener la información.').last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
+    await page.getByRole('button', { name: 'REINTENTAR' }).last().click();
+    await expect(cargada(page)).toBeVisible();
+  });
+
   test(`"No autorizado" en ${punto} lleva a la pantalla de ingreso`, async ({ page, request }) => {
     await antes(page);
     await ponerFalla(request, punto, 'noautorizado');
