@@ -33,6 +33,18 @@ export const MOTIVO_RECHAZO =
 
 const EXITOS = ['Procesado Correctamente', 'Ejecutado Correctamente'];
 
+/** Los motivos marcados, en orden, cada uno seguido de "; "; vacío si no hay marcas. */
+export function textoMotivos(
+  listaChequeados: readonly boolean[] | undefined,
+  listaMotivos: readonly string[] | undefined,
+): string {
+  if (!listaChequeados) return '';
+  return (listaMotivos ?? [])
+    .filter((_motivo, i) => listaChequeados[i] === true)
+    .map((motivo) => `${motivo}; `)
+    .join('');
+}
+
 /** El cuerpo de "CambioEstadoOC", con sus doce miembros en orden; null si faltan datos. */
 export function cuerpoCambioEstado(
   estado: string,
