@@ -6,6 +6,7 @@ import {
   peticiones,
   ponerFalla,
   reiniciarServidor,
+  SERVIDOR,
   USUARIOS,
 } from './utiles';
 
@@ -34,9 +35,20 @@ async function abrirLista(page: Page) {
   await expect(page.getByText(/Órdenes de Compra obtenidas\./)).toBeVisible();
 }
 
+/** Desplaza la lista hasta que la tarjeta de esa orden esté dibujada. */
+async function buscarTarjeta(page: Page, nro: string): Promise<Locator> {
+  const buscada = tarjeta(page, nro);
+  const contenido = page.locator('.ion-page ion-content:visible').last();
+  for (let i = 0; i < 200 && (await buscada.count()) === 0; i++) {
+    await contenido.evaluate((c: HTMLIonContentElement) => c.scrollByPoint(0, 800, 0));
+    await page.waitForTimeout(20);
+  }
+  return buscada;
+}
+
 async function abrirDetalle(page: Page, nro: string) {
   await abrirLista(page);
-  await tarjeta(page, nro).getByRole('button', { name: 'VER DETALLE' }).click();
+  await (await buscarTarjeta(page, nro)).getByRole('button', { name: 'VER DETALLE' }).click();
   await expect(page.getByRole('heading', { name: 'Detalle OCAM' })).toBeVisible();
   await expect(page.getByRole('heading', { name: nro })).toBeVisible();
 }
@@ -59,7 +71,6 @@ test('inicio, lista sin petición nueva, plazo en rojo y filtro por el año solo
 
   await botonPublicadas(page).click();
   await expect(page.getByText('27 Órdenes de Compra obtenidas.')).toBeVisible();
-  await expect(page.locator('article')).toHaveCount(27);
   expect(await peticiones(request, 'ObtenerDatosOrdenesCompraProveedor')).toHaveLength(1);
 
   await expect(page.getByText('Falta 1 día', { exact: true })).toHaveCSS(
@@ -282,6 +293,23 @@ test('un cambio de estado que el servidor no acepta muestra el error', async ({ 
   ).toBeVisible();
   await page.getByRole('button', { name: 'LISTO' }).click();
   await expect(botonPublicadas(page)).toContainText('27');
+});
+
+test('una lista larga solo dibuja lo que se ve y llega hasta la última orden', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SERVIDOR}/__pruebas/ordenes-proveedor`, { data: { cantidad: 400 } });
+  await entrar(page, 'Proveedor');
+  await expect(botonPublicadas(page)).toContainText('400');
+  await botonPublicadas(page).click();
+  await expect(page.getByText('400 Órdenes de Compra obtenidas.')).toBeVisible();
+  expect(await page.locator('article').count()).toBeLessThan(40);
+  // La orden 400 de los datos de demostración.
+  const ultima = await buscarTarjeta(page, 'OCAM-2027-1217-14881');
+  await expect(ultima).toBeVisible();
+  await ultima.getByRole('button', { name: 'VER DETALLE' }).click();
+  await expect(page.getByRole('heading', { name: 'Detalle OCAM' })).toBeVisible();
 });
 
 test('sin órdenes: el inicio y la lista filtrada muestran "Sin información"', async ({ page }) => {
