@@ -6,7 +6,7 @@ import { configuracion } from '../configuracion';
 import { Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/use_carga';
-import { Filtro } from '../modelos/filtro';
+import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import type { OrdenCompra } from '../modelos/orden_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
@@ -50,11 +50,11 @@ export function PaginaOrdenesCompraP1() {
     filtro.eliminarTodo();
     if (valores.acuerdo !== undefined) {
       const codigo = codigoDeAcuerdo(filtros, filtros.nombresAcuerdo[valores.acuerdo] ?? '');
-      if (codigo !== undefined) filtro.agregar('nacuerdomarco', codigo);
+      if (codigo !== undefined) filtro.agregar(CLAVES_FILTRO.nAcuerdoMarco, codigo);
     }
-    if (valores.ano !== '') filtro.agregar('valanoejecucion', valores.ano);
-    if (valores.secuencia !== '') filtro.agregar('valsecejecutora', valores.secuencia);
-    if (valores.numero !== '') filtro.agregar('valnumorden', valores.numero);
+    if (valores.ano !== '') filtro.agregar(CLAVES_FILTRO.valAnoEjecucion, valores.ano);
+    if (valores.secuencia !== '') filtro.agregar(CLAVES_FILTRO.valSecEjecutora, valores.secuencia);
+    if (valores.numero !== '') filtro.agregar(CLAVES_FILTRO.valNumOrden, valores.numero);
     setFiltroAbierto(false);
     if (filtro.valores.size === 0) return;
     modoActual.current = 2;

@@ -1,4 +1,4 @@
-import { Filtro } from '../modelos/filtro';
+import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import { Motivos } from '../modelos/motivos';
 import { OrdenCompra } from '../modelos/orden_compra';
@@ -87,10 +87,10 @@ export class ServicioOrdenCompraP {
     const filtro = registro.obtener(Filtro);
     const a = [
       registro.obtener(Usuario).ruc ?? '',
-      filtro.valor('nacuerdomarco'),
-      filtro.valor('valanoejecucion'),
-      filtro.valor('valsecejecutora'),
-      filtro.valor('valnumorden'),
+      filtro.valor(CLAVES_FILTRO.nAcuerdoMarco),
+      filtro.valor(CLAVES_FILTRO.valAnoEjecucion),
+      filtro.valor(CLAVES_FILTRO.valSecEjecutora),
+      filtro.valor(CLAVES_FILTRO.valNumOrden),
     ].join('^');
     return this.cargarOrdenes(registro, a);
   }
