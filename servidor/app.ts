@@ -8,6 +8,7 @@ import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './falla
 import { moduloAcceso } from './modulos/acceso';
 import { moduloDocumentos } from './modulos/documentos';
 import { moduloNoticias } from './modulos/noticias';
+import { moduloOrdenesProveedor } from './modulos/ordenes_proveedor';
 import { Sesiones } from './sesiones';
 
 export interface OpcionesServidor {
@@ -16,7 +17,8 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
 }
 
-const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloDocumentos];
+// Las órdenes del proveedor van antes que los documentos: sirven sus propias digitalizadas.
+const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloOrdenesProveedor, moduloDocumentos];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));
 
