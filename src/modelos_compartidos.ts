@@ -1,4 +1,7 @@
 import { configuracion } from './configuracion';
+import { FichaProductoDetalle } from './modelos/ficha_producto_detalle';
+import { FichasProducto } from './modelos/fichas_producto';
+import { FiltrosFichasProducto } from './modelos/filtros_fichas_producto';
 import { Noticias } from './modelos/noticias';
 import { entrada, type EntradaRegistro } from './modelos/registro';
 import { Usuario } from './modelos/usuario';
@@ -8,4 +11,7 @@ import { ServicioNoticia } from './servicios/servicio_noticia';
 export const MODELOS_COMPARTIDOS: readonly EntradaRegistro[] = [
   entrada(Usuario),
   entrada(Noticias, () => new Noticias(new ServicioNoticia(configuracion.urlNoticias))),
+  entrada(FichasProducto),
+  entrada(FichaProductoDetalle),
+  entrada(FiltrosFichasProducto),
 ];
