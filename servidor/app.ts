@@ -8,6 +8,7 @@ import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './falla
 import { moduloAcceso } from './modulos/acceso';
 import { moduloFichas } from './modulos/fichas';
 import { moduloNoticias } from './modulos/noticias';
+import { moduloOrdenesProveedor } from './modulos/ordenes_proveedor';
 import { Sesiones } from './sesiones';
 
 export interface OpcionesServidor {
@@ -16,7 +17,7 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
 }
 
-const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloFichas];
+const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloOrdenesProveedor, moduloFichas];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));
 

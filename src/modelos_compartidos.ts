@@ -1,8 +1,13 @@
 import { configuracion } from './configuracion';
 import { FichaProductoDetalle } from './modelos/ficha_producto_detalle';
 import { FichasProducto } from './modelos/fichas_producto';
+import { Filtro } from './modelos/filtro';
 import { FiltrosFichasProducto } from './modelos/filtros_fichas_producto';
+import { FiltrosOrdenesCompra } from './modelos/filtros_ordenes_compra';
+import { Motivos } from './modelos/motivos';
 import { Noticias } from './modelos/noticias';
+import { OrdenesCompra } from './modelos/ordenes_compra';
+import { OrdenesCompraEntrega } from './modelos/ordenes_compra_entrega';
 import { entrada, type EntradaRegistro } from './modelos/registro';
 import { Usuario } from './modelos/usuario';
 import { ServicioNoticia } from './servicios/servicio_noticia';
@@ -11,7 +16,12 @@ import { ServicioNoticia } from './servicios/servicio_noticia';
 export const MODELOS_COMPARTIDOS: readonly EntradaRegistro[] = [
   entrada(Usuario),
   entrada(Noticias, () => new Noticias(new ServicioNoticia(configuracion.urlNoticias))),
+  entrada(Filtro),
   entrada(FichasProducto),
   entrada(FichaProductoDetalle),
+  entrada(FiltrosOrdenesCompra),
   entrada(FiltrosFichasProducto),
+  entrada(OrdenesCompra),
+  entrada(OrdenesCompraEntrega),
+  entrada(Motivos),
 ];
