@@ -44,6 +44,8 @@ export function PaginaFichasProducto1() {
   const filtro = useModelo(Filtro);
   const filtros = useModelo(FiltrosFichasProducto);
   const [modo, setModo] = useState<1 | 2>(1);
+  // Lo que se filtró la última vez: un "FILTRAR" vacío vacía `Filtro` pero no cambia la lista.
+  const [aplicado, setAplicado] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [expandirTodo, setExpandirTodo] = useState(true);
   const [expandidos, setExpandidos] = useState<boolean[]>(() => fichas.map(() => true));
   const [filtroAbierto, setFiltroAbierto] = useState(false);
@@ -62,8 +64,7 @@ export function PaginaFichasProducto1() {
     setExpandidos((actuales) => actuales.map((v, i) => (i === posicion ? !v : v)));
 
   const crearContenido = () => {
-    const visibles =
-      modo === 1 ? filtrarInicial(fichas, estadoRuta) : filtrar(fichas, filtro.valores);
+    const visibles = modo === 1 ? filtrarInicial(fichas, estadoRuta) : filtrar(fichas, aplicado);
     const posiciones = fichas.map((_, i) => i).filter((i) => visibles[i]);
     return (
       <>
@@ -115,7 +116,9 @@ export function PaginaFichasProducto1() {
             for (const [clave, valor] of valores) filtro.agregar(clave, valor);
             setFiltroAbierto(false);
             // Un filtro sin ningún valor deja la lista como estaba.
-            if (filtro.valores.size > 0) setModo(2);
+            if (filtro.valores.size === 0) return;
+            setAplicado(new Map(filtro.valores));
+            setModo(2);
           }}
         />
       )}
