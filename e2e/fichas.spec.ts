@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialogo, entrar, peticiones, ponerFalla, reiniciarServidor, SERVIDOR } from './utiles';
+import {
+  abrirApp,
+  dialogo,
+  entrar,
+  peticiones,
+  ponerFalla,
+  reiniciarServidor,
+  SERVIDOR,
+  USUARIOS,
+} from './utiles';
 
 test.beforeEach(async ({ request }) => {
   await reiniciarServidor(request);
@@ -159,6 +168,21 @@ test('el filtro en cascada: catálogos propios del acuerdo y categorías del cat
   await filtro.getByRole('button', { name: 'FILTRAR' }).click();
   await expect(tarjetas(page)).toHaveCount(0);
   await expect(page.getByText('0 Fichas Producto obtenidas.')).toBeVisible();
+});
+
+test('"No autorizado" en el resumen cierra la sesión', async ({ page, request }) => {
+  await ponerFalla(request, 'obtenerDatosFichasProductoMarca', 'noautorizado', { veces: 1 });
+  // Sin `entrar`: la sesión se cierra antes de que el menú llegue a verse.
+  await abrirApp(page);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByRole('textbox', { name: 'Usuario' }).fill(USUARIOS.Extra.usuario);
+  await page.getByRole('textbox', { name: 'Contraseña' }).fill(USUARIOS.Extra.contrasena);
+  await page.getByRole('button', { name: 'ACCEDER' }).click();
+  await expect
+    .poll(async () => (await peticiones(request, 'obtenerDatosFichasProductoMarca')).length)
+    .toBe(1);
+  await expect(page).toHaveURL(/\/logueo$/);
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
 });
 
 test('"No autorizado" en la observación cierra la sesión', async ({ page, request }) => {

@@ -137,7 +137,7 @@ function TarjetaFicha({
 }) {
   const nroParte = ficha.nroParte ?? '';
   return (
-    <article className="tarjeta ficha" aria-label={`Ficha ${ficha.idFicha ?? ''}`}>
+    <article className="tarjeta ficha">
       <div className="ficha-cabecera">
         <p className="ficha-parte">
           {'Nro. Parte/Código Id.: '}
