@@ -181,7 +181,9 @@ test('"No autorizado" en el resumen cierra la sesión', async ({ page, request }
   await expect
     .poll(async () => (await peticiones(request, 'obtenerDatosFichasProductoMarca')).length)
     .toBe(1);
+  // Un inicio de sesión nuevo: el formulario vuelve vacío y sin menú.
   await expect(page).toHaveURL(/\/logueo$/);
+  await expect(page.getByRole('textbox', { name: 'Usuario' })).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
 });
 
