@@ -164,8 +164,10 @@ test('el filtro en cascada: catálogos propios del acuerdo y categorías del cat
   await expect(tarjetas(page)).toHaveCount(2);
 
   await page.getByRole('button', { name: 'Buscar' }).click();
+  // Intro en la búsqueda filtra como "FILTRAR".
   await filtro.getByRole('textbox', { name: 'Búsqueda' }).fill('nada que coincida');
-  await filtro.getByRole('button', { name: 'FILTRAR' }).click();
+  await filtro.getByRole('textbox', { name: 'Búsqueda' }).press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(tarjetas(page)).toHaveCount(0);
   await expect(page.getByText('0 Fichas Producto obtenidas.')).toBeVisible();
 });

@@ -394,6 +394,7 @@ function DialogoFiltro({
             value={busqueda}
             autocapitalize="off"
             enterkeyhint="search"
+            onKeyDown={(e) => e.key === 'Enter' && aplicar()}
             onIonInput={(e) => setBusqueda(String(e.detail.value ?? ''))}
           />
         </div>
