@@ -7,6 +7,7 @@ import { usuariosDemo } from './datos/usuarios';
 import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
 import { moduloAcceso } from './modulos/acceso';
 import { moduloDocumentos } from './modulos/documentos';
+import { moduloFichas } from './modulos/fichas';
 import { moduloNoticias } from './modulos/noticias';
 import { moduloOrdenesProveedor } from './modulos/ordenes_proveedor';
 import { Sesiones } from './sesiones';
@@ -18,7 +19,13 @@ export interface OpcionesServidor {
 }
 
 // Las órdenes del proveedor van antes que los documentos: sirven sus propias digitalizadas.
-const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloOrdenesProveedor, moduloDocumentos];
+const MODULOS: Modulo[] = [
+  moduloAcceso,
+  moduloNoticias,
+  moduloOrdenesProveedor,
+  moduloDocumentos,
+  moduloFichas,
+];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));
 

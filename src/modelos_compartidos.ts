@@ -1,5 +1,8 @@
 import { configuracion } from './configuracion';
+import { FichaProductoDetalle } from './modelos/ficha_producto_detalle';
+import { FichasProducto } from './modelos/fichas_producto';
 import { Filtro } from './modelos/filtro';
+import { FiltrosFichasProducto } from './modelos/filtros_fichas_producto';
 import { FiltrosOrdenesCompra } from './modelos/filtros_ordenes_compra';
 import { Motivos } from './modelos/motivos';
 import { Noticias } from './modelos/noticias';
@@ -14,7 +17,10 @@ export const MODELOS_COMPARTIDOS: readonly EntradaRegistro[] = [
   entrada(Usuario),
   entrada(Noticias, () => new Noticias(new ServicioNoticia(configuracion.urlNoticias))),
   entrada(Filtro),
+  entrada(FichasProducto),
+  entrada(FichaProductoDetalle),
   entrada(FiltrosOrdenesCompra),
+  entrada(FiltrosFichasProducto),
   entrada(OrdenesCompra),
   entrada(OrdenesCompraEntrega),
   entrada(Motivos),

@@ -1,6 +1,76 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, clipboard } from 'ionicons/icons';
+import { useState } from 'react';
+import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/elemento_general';
+import { EstiloGeneral } from '../generales/estilo_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { FichasProducto } from '../modelos/fichas_producto';
+import { Usuario } from '../modelos/usuario';
+import { useNavegar } from '../navegacion';
+import { ServicioFichaProducto } from '../servicios/servicio_ficha_producto';
+import { contarEstados, ESTADO_OBSERVADO, textoTotal } from '../utiles/fichas_producto';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_fichas_producto.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+/** El inicio de las fichas producto: cuántas hay en cada estado. */
 export function PaginaFichasProducto() {
-  return <MarcoPagina botonAtras={false} />;
+  const registro = useRegistro();
+  const usuario = useModelo(Usuario);
+  const fichasProducto = useModelo(FichasProducto);
+  const navegar = useNavegar();
+  const [servicio] = useState(() => new ServicioFichaProducto(configuracion.urlAccesoMovil));
+  const { estado, reintentar } = useCarga(() =>
+    servicio.obtenerDatos(registro, usuario.idUsuario ?? ''),
+  );
+
+  const crearContenido = () => {
+    const { fichas } = fichasProducto;
+    return (
+      <>
+        <div className="fila-titulo">
+          <IonIcon icon={clipboard} aria-hidden="true" />
+          <h1>Fichas Producto</h1>
+        </div>
+        <div className="divisor-fichas" role="separator" />
+        <p className="total-fichas">{textoTotal(fichas.length)}</p>
+        <div className="lista-tarjetas">
+          {contarEstados(fichas).map(({ estado: nombre, cantidad }) => (
+            <button
+              key={nombre}
+              type="button"
+              className={`${EstiloGeneral.botonBlanco} boton-estado`}
+              onClick={() => navegar('apilar', 'fichasproducto1', nombre)}
+            >
+              <strong
+                className={
+                  nombre === ESTADO_OBSERVADO ? 'estado-nombre observado' : 'estado-nombre'
+                }
+              >
+                {nombre}S
+              </strong>
+              <span className="estado-cantidad">{cantidad}</span>
+              <IonIcon icon={chevronForward} aria-hidden="true" className="estado-flecha" />
+            </button>
+          ))}
+        </div>
+        <section className="nota-fichas">
+          <strong>Tener en cuenta:</strong>
+          <p>
+            De acuerdo con los comunicados de Veltaria, hay que considerar que existe una fecha de
+            corte para determinar las Fichas-producto que serán evaluadas en el ciclo de
+            incorporación correspondiente.
+          </p>
+        </section>
+      </>
+    );
+  };
+
+  return (
+    <MarcoPagina estado={estado} reintentar={reintentar} botonAtras={false}>
+      {fichasProducto.sinInformacion ? <SinInformacion /> : crearContenido()}
+    </MarcoPagina>
+  );
 }

@@ -1,6 +1,437 @@
-import { MarcoPagina } from '../generales/elemento_general';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import {
+  add,
+  chevronDown,
+  chevronUp,
+  clipboard,
+  filter,
+  informationCircle,
+  search,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { configuracion } from '../configuracion';
+import { abrirDialogo, Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import type { FichaProducto } from '../modelos/ficha_producto';
+import { FichaProductoDetalle } from '../modelos/ficha_producto_detalle';
+import { FichasProducto } from '../modelos/fichas_producto';
+import { Filtro } from '../modelos/filtro';
+import { FiltrosFichasProducto } from '../modelos/filtros_fichas_producto';
+import { useArgumento } from '../navegacion';
+import { ServicioFichaProducto } from '../servicios/servicio_ficha_producto';
+import {
+  CLAVE_BUSQUEDA,
+  cargarFiltros,
+  ESTADO_OBSERVADO,
+  filtrar,
+  filtrarInicial,
+  textoTotal,
+  validarFiltroCatalogo,
+  validarFiltroCategoria,
+} from '../utiles/fichas_producto';
+import { ErrorCarga } from '../widgets/error_carga';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_fichas_producto.css';
+import './pagina_fichas_producto_1.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+const IMAGEN_SIN_PRODUCTO = '/assets/imagenes/producto_sin_imagen.png';
+
+/** La lista de fichas: primero las del estado elegido, luego las que pasen el filtro. */
 export function PaginaFichasProducto1() {
-  return <MarcoPagina />;
+  const estadoRuta = useArgumento('fichasproducto1') ?? '';
+  const { fichas, sinInformacion } = useModelo(FichasProducto);
+  const filtro = useModelo(Filtro);
+  const filtros = useModelo(FiltrosFichasProducto);
+  const [modo, setModo] = useState<1 | 2>(1);
+  // Lo que se filtró la última vez: un "FILTRAR" vacío vacía `Filtro` pero no cambia la lista.
+  const [aplicado, setAplicado] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [expandirTodo, setExpandirTodo] = useState(true);
+  const [expandidos, setExpandidos] = useState<boolean[]>(() => fichas.map(() => true));
+  const [filtroAbierto, setFiltroAbierto] = useState(false);
+
+  const mostrarFiltro = () => {
+    cargarFiltros(fichas, filtros);
+    setFiltroAbierto(true);
+  };
+
+  const alternarTodo = () => {
+    setExpandidos(fichas.map(() => !expandirTodo));
+    setExpandirTodo(!expandirTodo);
+  };
+
+  const alternar = (posicion: number) =>
+    setExpandidos((actuales) => actuales.map((v, i) => (i === posicion ? !v : v)));
+
+  const crearContenido = () => {
+    const visibles = modo === 1 ? filtrarInicial(fichas, estadoRuta) : filtrar(fichas, aplicado);
+    const posiciones = fichas.map((_, i) => i).filter((i) => visibles[i]);
+    return (
+      <>
+        <div className="fila-titulo">
+          <IonIcon icon={clipboard} aria-hidden="true" />
+          <h1>Fichas Producto</h1>
+          <IonButton
+            fill="clear"
+            aria-label={expandirTodo ? 'Contraer todas' : 'Expandir todas'}
+            onClick={alternarTodo}
+          >
+            <IonIcon slot="icon-only" icon={expandirTodo ? chevronUp : chevronDown} />
+          </IonButton>
+          <IonButton fill="clear" aria-label="Buscar" onClick={mostrarFiltro}>
+            <IonIcon slot="icon-only" icon={search} />
+          </IonButton>
+        </div>
+        {posiciones.length === 0 ? (
+          <>
+            <div className="divisor-fichas" role="separator" />
+            <p className="total-fichas">{textoTotal(0)}</p>
+          </>
+        ) : (
+          <div className="lista-tarjetas">
+            {posiciones.map((posicion) => (
+              <TarjetaFicha
+                key={posicion}
+                ficha={fichas[posicion]}
+                expandida={expandidos[posicion] ?? true}
+                alternar={() => alternar(posicion)}
+              />
+            ))}
+          </div>
+        )}
+      </>
+    );
+  };
+
+  return (
+    <MarcoPagina>
+      {sinInformacion ? <SinInformacion /> : crearContenido()}
+      {filtroAbierto && (
+        <DialogoFiltro
+          fichas={fichas}
+          filtros={filtros}
+          alCerrar={() => setFiltroAbierto(false)}
+          alFiltrar={(valores) => {
+            filtro.eliminarTodo();
+            for (const [clave, valor] of valores) filtro.agregar(clave, valor);
+            setFiltroAbierto(false);
+            // Un filtro sin ningún valor deja la lista como estaba.
+            if (filtro.valores.size === 0) return;
+            setAplicado(new Map(filtro.valores));
+            setModo(2);
+          }}
+        />
+      )}
+    </MarcoPagina>
+  );
+}
+
+function TarjetaFicha({
+  ficha,
+  expandida,
+  alternar,
+}: {
+  ficha: FichaProducto;
+  expandida: boolean;
+  alternar: () => void;
+}) {
+  const nroParte = ficha.nroParte ?? '';
+  return (
+    <article className="tarjeta ficha">
+      <div className="ficha-cabecera">
+        <p className="ficha-parte">
+          {'Nro. Parte/Código Id.: '}
+          {nroParte === '' ? (
+            <span className="sin-numero">{'\nSin número'}</span>
+          ) : (
+            <>
+              {'\n'}
+              <strong className="nro-parte">{nroParte}</strong>
+            </>
+          )}
+        </p>
+        {botonObservado(ficha.idFicha ?? '', ficha.estado ?? '')}
+        <IonButton
+          fill="clear"
+          size="small"
+          className="boton-alternar"
+          aria-label={expandida ? 'Contraer' : 'Expandir'}
+          aria-expanded={expandida}
+          onClick={alternar}
+        >
+          <IonIcon slot="icon-only" icon={expandida ? chevronUp : chevronDown} />
+        </IonButton>
+      </div>
+      {expandida && (
+        <div className="ficha-detalle">
+          <strong className="ficha-acuerdo">{ficha.acuerdo ?? ''}</strong>
+          <div className="ficha-cuerpo">
+            <p className="ficha-descripcion">{ficha.descripcion ?? ''}</p>
+            <ImagenProducto imagen={ficha.imagen ?? ''} />
+          </div>
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** La imagen del producto; si no carga, una imagen neutra del mismo tamaño. */
+function ImagenProducto({ imagen }: { imagen: string }) {
+  const [fallo, setFallo] = useState(imagen === '');
+  return (
+    <div className="ficha-imagen">
+      <img
+        src={fallo ? IMAGEN_SIN_PRODUCTO : `${configuracion.urlImagenesProductos}${imagen}`}
+        alt={fallo ? 'Imagen no disponible' : 'Imagen del producto'}
+        loading="lazy"
+        onError={() => setFallo(true)}
+      />
+    </div>
+  );
+}
+
+/** El estado de la ficha: "OBSERVADO" abre su observación; los demás son solo texto. */
+function botonObservado(idFicha: string, estado: string) {
+  if (estado !== ESTADO_OBSERVADO) return <strong className="estado-ficha">{estado}</strong>;
+  return (
+    <IonButton
+      fill="clear"
+      color="secondary"
+      size="small"
+      className="boton-observado"
+      onClick={() =>
+        void abrirDialogo('Observación', (cerrar) => (
+          <Observacion idFicha={idFicha} cerrar={cerrar} />
+        ))
+      }
+    >
+      <IonIcon slot="start" icon={add} aria-hidden="true" />
+      OBSERVADO
+    </IonButton>
+  );
+}
+
+type EstadoCarga = 'cargando' | 'listo' | 'error';
+
+/** El contenido del diálogo de observación: se carga al abrirse. */
+function Observacion({ idFicha, cerrar }: { idFicha: string; cerrar: () => void }) {
+  const registro = useRegistro();
+  const detalle = useModelo(FichaProductoDetalle);
+  const cerrarSesion = useCerrarSesion();
+  const [servicio] = useState(() => new ServicioFichaProducto(configuracion.urlAccesoMovil));
+  const [estado, setEstado] = useState<EstadoCarga>('cargando');
+  const turno = useRef(0);
+  const abierto = useRef(true);
+
+  const cargar = async () => {
+    const mio = ++turno.current;
+    setEstado('cargando');
+    const vigente = () => mio === turno.current && abierto.current;
+    try {
+      const exito = await servicio.obtenerDetalle(registro, idFicha);
+      if (!vigente()) return;
+      if (!exito) {
+        // Token rechazado: fuera de la sesión justo después del cuadro, sin dejar el diálogo.
+        requestAnimationFrame(() => {
+          cerrar();
+          cerrarSesion();
+        });
+      }
+      setEstado('listo');
+    } catch {
+      if (vigente()) setEstado('error');
+    }
+  };
+  const cargarActual = useRef(cargar);
+  useEffect(() => {
+    cargarActual.current = cargar;
+  });
+
+  useEffect(() => {
+    abierto.current = true;
+    // El doble efecto del modo estricto no repite la petición.
+    if (turno.current === 0) void cargarActual.current();
+    return () => {
+      abierto.current = false;
+    };
+  }, []);
+
+  const [encabezado, texto] = detalle.detalle;
+  return (
+    <>
+      <h2 className="titulo-observacion">
+        <IonIcon icon={informationCircle} aria-hidden="true" />
+        Observación
+      </h2>
+      <div className="divisor-fichas" role="separator" />
+      {estado === 'cargando' ? (
+        <div className="observacion-cargando">
+          <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
+        </div>
+      ) : estado === 'error' ? (
+        <ErrorCarga reintentar={() => void cargar()} />
+      ) : encabezado === undefined ? (
+        <SinInformacion />
+      ) : (
+        <p className="texto-observacion">
+          <span className="observacion-encabezado">
+            {texto === undefined ? encabezado : `${encabezado}\n\n`}
+          </span>
+          {texto !== undefined && <span className="observacion-texto">{texto}</span>}
+        </p>
+      )}
+      <div className="dialogo-acciones acciones-observacion">
+        <IonButton fill="clear" color="secondary" onClick={cerrar}>
+          LISTO
+        </IonButton>
+      </div>
+    </>
+  );
+}
+
+/** Las elecciones del filtro; un diálogo nuevo empieza vacío. */
+function DialogoFiltro({
+  fichas,
+  filtros,
+  alCerrar,
+  alFiltrar,
+}: {
+  fichas: readonly FichaProducto[];
+  filtros: FiltrosFichasProducto;
+  alCerrar: () => void;
+  alFiltrar: (valores: [string, string][]) => void;
+}) {
+  const [acuerdo, setAcuerdo] = useState<string>();
+  const [catalogo, setCatalogo] = useState<string>();
+  const [categoria, setCategoria] = useState<string>();
+  const [estado, setEstado] = useState<string>();
+  const [catalogos, setCatalogos] = useState<string[]>([]);
+  const [categorias, setCategorias] = useState<string[]>([]);
+  const [busqueda, setBusqueda] = useState('');
+
+  const elegirAcuerdo = (valor: string) => {
+    cargarFiltros(fichas, filtros);
+    setAcuerdo(valor);
+    setCatalogo(undefined);
+    setCategoria(undefined);
+    // Copia: la lista compartida se rehace en la próxima elección.
+    setCatalogos([...validarFiltroCatalogo(fichas, filtros, valor)]);
+    setCategorias([]);
+  };
+
+  const elegirCatalogo = (valor: string) => {
+    cargarFiltros(fichas, filtros);
+    setCatalogo(valor);
+    setCategoria(undefined);
+    setCatalogos([...validarFiltroCatalogo(fichas, filtros, acuerdo ?? '')]);
+    setCategorias([...validarFiltroCategoria(fichas, filtros, valor)]);
+  };
+
+  const aplicar = () => {
+    const valores: [string, string][] = [];
+    const elegidos: [string, string | undefined][] = [
+      ['acuerdo', acuerdo],
+      ['catalogo', catalogo],
+      ['categoria', categoria],
+      ['estado', estado],
+    ];
+    for (const [clave, valor] of elegidos) if (valor !== undefined) valores.push([clave, valor]);
+    if (busqueda !== '') valores.push([CLAVE_BUSQUEDA, busqueda]);
+    alFiltrar(valores);
+  };
+
+  return (
+    <Dialogo
+      abierto
+      alCerrar={alCerrar}
+      etiqueta="Filtrar"
+      acciones={
+        <>
+          <IonButton fill="clear" onClick={alCerrar}>
+            CERRAR
+          </IonButton>
+          <IonButton fill="clear" color="secondary" onClick={aplicar}>
+            FILTRAR
+          </IonButton>
+        </>
+      }
+    >
+      <h2 className="titulo-filtro">
+        <IonIcon icon={filter} aria-hidden="true" />
+        Filtrar
+      </h2>
+      <div className="divisor-fichas" role="separator" />
+      <div className="campos-filtro">
+        <Desplegable
+          pista="Seleccione Acuerdo"
+          opciones={filtros.acuerdos}
+          valor={acuerdo}
+          alElegir={elegirAcuerdo}
+        />
+        <Desplegable
+          pista="Seleccione Catálogo"
+          opciones={catalogos}
+          valor={catalogo}
+          alElegir={elegirCatalogo}
+        />
+        <Desplegable
+          pista="Seleccione Categoría"
+          opciones={categorias}
+          valor={categoria}
+          alElegir={setCategoria}
+        />
+        <Desplegable
+          pista="Seleccione estado"
+          opciones={filtros.estados}
+          valor={estado}
+          alElegir={setEstado}
+        />
+        <div className="campo-busqueda">
+          <IonIcon icon={search} aria-hidden="true" />
+          <IonInput
+            label="Búsqueda"
+            labelPlacement="floating"
+            value={busqueda}
+            autocapitalize="off"
+            enterkeyhint="search"
+            onKeyDown={(e) => e.key === 'Enter' && aplicar()}
+            onIonInput={(e) => setBusqueda(String(e.detail.value ?? ''))}
+          />
+        </div>
+      </div>
+    </Dialogo>
+  );
+}
+
+/** Una lista desplegable con su pista; las opciones van por posición (una puede ser vacía). */
+function Desplegable({
+  pista,
+  opciones,
+  valor,
+  alElegir,
+}: {
+  pista: string;
+  opciones: readonly string[];
+  valor: string | undefined;
+  alElegir: (valor: string) => void;
+}) {
+  const posicion = valor === undefined ? -1 : opciones.indexOf(valor);
+  return (
+    <select
+      className={posicion < 0 ? 'desplegable vacio' : 'desplegable'}
+      aria-label={pista}
+      value={posicion < 0 ? '' : String(posicion)}
+      disabled={opciones.length === 0}
+      onChange={(e) => alElegir(opciones[Number(e.target.value)])}
+    >
+      <option value="" disabled hidden>
+        {pista}
+      </option>
+      {opciones.map((opcion, i) => (
+        <option key={i} value={i}>
+          {opcion}
+        </option>
+      ))}
+    </select>
+  );
 }

@@ -1,0 +1,68 @@
+import type { Modulo } from '../contexto';
+import { ACCESO } from '../contexto';
+import { DUENO_FICHAS, fichasDemo, type FichaDemo } from '../datos/fichas';
+import { delimitada, FILA, noAutorizado } from '../respuestas';
+
+/** Una fila de la lista: nueve campos unidos por "|" (el 6 la app no lo usa). */
+function fila(f: FichaDemo): string {
+  return [
+    f.acuerdo,
+    f.catalogo,
+    f.categoria,
+    f.estado,
+    f.descripcion,
+    f.idFicha,
+    f.registro,
+    f.imagen,
+    f.nroParte,
+  ].join('|');
+}
+
+/** El detalle: id, estado, fecha, la observación (piezas con "-") y quién la registró. */
+function detalle(f: FichaDemo): string {
+  const revisor = f.observacion === '' ? '' : 'EVALUADOR DE CATÁLOGOS';
+  return [f.idFicha, f.estado, f.registro, f.observacion, revisor].join('|');
+}
+
+/** Fichas producto: la lista del usuario y la observación de una ficha. */
+export const moduloFichas: Modulo = (app, contexto) => {
+  let fichas: FichaDemo[] = [];
+  // Las pruebas pueden mandar filas y detalles crudos (también incompletos).
+  let filasCrudas: string[] | undefined;
+  let detallesCrudos: Record<string, string> = {};
+  contexto.alReiniciar(() => {
+    fichas = fichasDemo();
+    filasCrudas = undefined;
+    detallesCrudos = {};
+  });
+
+  app.post(`${ACCESO}/obtenerDatosFichasProductoMarca`, (c) => {
+    const sesion = contexto.sesion(c);
+    if (!sesion) return noAutorizado(c);
+    // Solo las fichas del usuario de la sesión, y solo si pide las suyas.
+    const idUsuario = c.req.query('a') ?? '';
+    if (idUsuario !== sesion.usuario.idUsuario || idUsuario !== DUENO_FICHAS) {
+      return delimitada(c, '');
+    }
+    return delimitada(c, (filasCrudas ?? fichas.map(fila)).join(FILA));
+  });
+
+  app.post(`${ACCESO}/obtenerDatosFichasProductoMarcaDetalle`, (c) => {
+    const sesion = contexto.sesion(c);
+    if (!sesion) return noAutorizado(c);
+    const idFicha = c.req.query('a') ?? '';
+    if (idFicha in detallesCrudos) return delimitada(c, detallesCrudos[idFicha]);
+    const ficha = fichas.find((f) => f.idFicha === idFicha);
+    if (!ficha || sesion.usuario.idUsuario !== DUENO_FICHAS) return delimitada(c, '');
+    return delimitada(c, detalle(ficha));
+  });
+
+  if (contexto.pruebas) {
+    app.post('/__pruebas/fichas', async (c) => {
+      const cuerpo = await c.req.json<{ filas?: string[]; detalles?: Record<string, string> }>();
+      filasCrudas = cuerpo.filas;
+      detallesCrudos = cuerpo.detalles ?? {};
+      return c.json({ ok: true });
+    });
+  }
+};
