@@ -1,11 +1,15 @@
 import { configuracion } from './configuracion';
+import { Estadisticas } from './modelos/estadisticas';
 import { Noticias } from './modelos/noticias';
 import { entrada, type EntradaRegistro } from './modelos/registro';
+import { Semaforo } from './modelos/semaforo';
 import { Usuario } from './modelos/usuario';
 import { ServicioNoticia } from './servicios/servicio_noticia';
 
 /** Los modelos compartidos, en el orden en que se registran en la raíz. */
 export const MODELOS_COMPARTIDOS: readonly EntradaRegistro[] = [
   entrada(Usuario),
+  entrada(Semaforo),
+  entrada(Estadisticas),
   entrada(Noticias, () => new Noticias(new ServicioNoticia(configuracion.urlNoticias))),
 ];

@@ -1,13 +1,30 @@
+import { Estadisticas } from '../modelos/estadisticas';
 import type { Registro } from '../modelos/registro';
+import { Semaforo } from '../modelos/semaforo';
 import { Usuario } from '../modelos/usuario';
 import {
+  consultar,
   consultarSinCabeceras,
   direccionConsulta,
   dividir,
+  exigirCampos,
   FILA,
   leerDelimitada,
+  NO_AUTORIZADO,
+  RespuestaInvalida,
   SECCION,
 } from './conexion';
+
+/**
+ * Las estadísticas traen una fila con menos de tres campos. El semáforo ya quedó puesto y la
+ * base de estadísticas vacía: la pantalla muestra el error solo donde va el gráfico.
+ */
+export class EstadisticasInvalidas extends RespuestaInvalida {
+  constructor(mensaje: string) {
+    super(mensaje);
+    this.name = 'EstadisticasInvalidas';
+  }
+}
 
 export class ServicioUsuario {
   constructor(readonly urlAccesoMovil: string) {}
@@ -48,5 +65,58 @@ export class ServicioUsuario {
     }
     sesion.notificar();
     return estado;
+  }
+
+  /**
+   * El semáforo y los montos por mes de la entidad o del proveedor `a`: dos peticiones, una tras
+   * otra. false si se rechazó el token (ningún modelo cambia).
+   */
+  async obtenerSemaforoEstadisticas(registro: Registro, a: string): Promise<boolean> {
+    const token = registro.obtener(Usuario).cToken;
+    const cuerpoLuz = await consultar(
+      direccionConsulta(`${this.urlAccesoMovil}obtenerDatosSemaforo`, a),
+      token,
+    );
+    const cuerpoEstadistica = await consultar(
+      direccionConsulta(`${this.urlAccesoMovil}obtenerDatosEstadistica`, a),
+      token,
+    );
+    if (cuerpoLuz === NO_AUTORIZADO || cuerpoEstadistica === NO_AUTORIZADO) return false;
+    const textoLuz = leerDelimitada(cuerpoLuz) ?? '';
+    const textoEstadistica = leerDelimitada(cuerpoEstadistica) ?? '';
+    // Todo se lee antes de tocar los modelos: una luz mal formada no deja nada a medias.
+    const campos = textoLuz === '' ? null : exigirCampos(dividir(textoLuz, '^'), 2);
+
+    const semaforo = registro.obtener(Semaforo);
+    if (campos === null) {
+      semaforo.sinInformacion = true;
+    } else {
+      semaforo.eliminarTodo();
+      semaforo.luz = campos[1];
+      semaforo.ponerNivel(campos[0]);
+      semaforo.sinInformacion = false;
+    }
+    semaforo.notificar();
+
+    const estadisticas = registro.obtener(Estadisticas);
+    estadisticas.eliminarBase();
+    if (textoEstadistica === '') {
+      estadisticas.sinInformacion = true;
+      estadisticas.notificar();
+      return true;
+    }
+    const filas = dividir(textoEstadistica, FILA).map((fila) => dividir(fila, '|'));
+    const corta = filas.find((fila) => fila.length < 3);
+    if (corta) {
+      throw new EstadisticasInvalidas(`Una fila de estadísticas tiene ${corta.length} campos.`);
+    }
+    for (const [ano, mes, monto] of filas) {
+      estadisticas.agregarAno(ano);
+      estadisticas.agregarMes(mes);
+      estadisticas.agregarMonto(monto);
+    }
+    estadisticas.sinInformacion = false;
+    estadisticas.notificar();
+    return true;
   }
 }
