@@ -7,6 +7,7 @@ import { usuariosDemo } from './datos/usuarios';
 import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
 import { moduloAcceso } from './modulos/acceso';
 import { moduloNoticias } from './modulos/noticias';
+import { moduloUnidades } from './modulos/unidades';
 import { Sesiones } from './sesiones';
 
 export interface OpcionesServidor {
@@ -15,7 +16,7 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
 }
 
-const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias];
+const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloUnidades];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));
 
