@@ -1,5 +1,10 @@
 import { configuracion } from './configuracion';
+import { Filtro } from './modelos/filtro';
+import { FiltrosOrdenesCompra } from './modelos/filtros_ordenes_compra';
+import { Motivos } from './modelos/motivos';
 import { Noticias } from './modelos/noticias';
+import { OrdenesCompra } from './modelos/ordenes_compra';
+import { OrdenesCompraEntrega } from './modelos/ordenes_compra_entrega';
 import { entrada, type EntradaRegistro } from './modelos/registro';
 import { Usuario } from './modelos/usuario';
 import { ServicioNoticia } from './servicios/servicio_noticia';
@@ -8,4 +13,9 @@ import { ServicioNoticia } from './servicios/servicio_noticia';
 export const MODELOS_COMPARTIDOS: readonly EntradaRegistro[] = [
   entrada(Usuario),
   entrada(Noticias, () => new Noticias(new ServicioNoticia(configuracion.urlNoticias))),
+  entrada(Filtro),
+  entrada(FiltrosOrdenesCompra),
+  entrada(OrdenesCompra),
+  entrada(OrdenesCompraEntrega),
+  entrada(Motivos),
 ];
