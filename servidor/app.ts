@@ -7,6 +7,7 @@ import { usuariosDemo } from './datos/usuarios';
 import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
 import { moduloAcceso } from './modulos/acceso';
 import { moduloNoticias } from './modulos/noticias';
+import { moduloOrdenesEntidad } from './modulos/ordenes_entidad';
 import { moduloUnidades } from './modulos/unidades';
 import { Sesiones } from './sesiones';
 
@@ -16,7 +17,7 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
 }
 
-const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloUnidades];
+const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloUnidades, moduloOrdenesEntidad];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));
 

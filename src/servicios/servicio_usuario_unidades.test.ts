@@ -92,7 +92,7 @@ describe('obtenerNSecuenciaEjecutora', () => {
 });
 
 describe('cambiarEjecutora', () => {
-  it('un token nuevo, atado a la unidad; el anterior no sirve para pedidos de la unidad', async () => {
+  it('un token nuevo en lugar del anterior, con la unidad pedida en el cuerpo', async () => {
     const { registro, servicio, usuario, nombre } = await entidadLogueada();
     const anterior = usuario.cToken ?? '';
     await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MINSA);
@@ -103,16 +103,7 @@ describe('cambiarEjecutora', () => {
     expect(JSON.parse(pedida.cuerpo)).toEqual({
       pObject: { N_UnidadEjecutora: '124', N_SecuenciaEjecutora: '1142' },
     });
-    const sesiones = servidor.contexto.sesiones;
-    const conToken = (token: string) =>
-      ({ req: { header: () => `Bearer ${token}` } }) as unknown as Parameters<
-        typeof sesiones.deLaPeticion
-      >[0];
-    expect(sesiones.deLaPeticion(conToken(usuario.cToken!))?.unidad).toEqual({
-      nUnidadEjecutora: '124',
-      nSecuenciaEjecutora: '1142',
-    });
-    expect(sesiones.deLaPeticion(conToken(anterior))?.unidad).toBeUndefined();
+    // Que el token nuevo va atado a la unidad y el anterior no: servicio_orden_compra_e.test.ts.
   });
 
   it('"No autorizado": false y el token queda como estaba', async () => {
