@@ -103,14 +103,11 @@ export function ordenesEntidad(hoy: Date): OrdenEntidadDemo[] {
   const ordenes: OrdenEntidadDemo[] = [];
   let id = 384_500;
   for (const [secuencia, cantidad] of Object.entries(ORDENES_POR_SECUENCIA)) {
-    const numeroPorAno = new Map<number, number>();
+    const desde = ordenes.length;
     for (let i = 0; i < cantidad; i++) {
       id++;
       // La más reciente hoy; después, una cada diez días (más o menos) hacia atrás.
       const fecha = diasAntes(hoy, Math.round((i * 355) / Math.max(cantidad, 1)) + (i % 3));
-      const ano = fecha.getFullYear();
-      const numero = (numeroPorAno.get(ano) ?? 0) + 1;
-      numeroPorAno.set(ano, numero);
       const antiguedad = (hoy.getTime() - fecha.getTime()) / DIA_MS;
       const estado =
         i % 11 === 7
@@ -127,8 +124,8 @@ export function ordenesEntidad(hoy: Date): OrdenEntidadDemo[] {
       ordenes.push({
         idOrdenCompra: String(id),
         nSecuenciaEjecutora: secuencia,
-        ano,
-        numero: 40 + numero * 3,
+        ano: fecha.getFullYear(),
+        numero: 0,
         proveedor: PROVEEDORES[(i + Number(secuencia)) % PROVEEDORES.length],
         montoTotal,
         fecha,
@@ -140,6 +137,13 @@ export function ordenesEntidad(hoy: Date): OrdenEntidadDemo[] {
         archivoDigitalizada: `OCAM_DIGITALIZADA_${id}.pdf`,
         entregas: entregasDe(String(id), fecha, estado, montoTotal, cuantasEntregas, i),
       });
+    }
+    // Numeradas por año en orden de emisión: la más antigua del año lleva el número menor.
+    const numeroPorAno = new Map<number, number>();
+    for (const orden of ordenes.slice(desde).reverse()) {
+      const numero = (numeroPorAno.get(orden.ano) ?? 0) + 1;
+      numeroPorAno.set(orden.ano, numero);
+      orden.numero = 40 + numero * 3;
     }
   }
   return ordenes;
