@@ -6,6 +6,7 @@ import type { Contexto, Modulo, PeticionAnotada } from './contexto';
 import { usuariosDemo } from './datos/usuarios';
 import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
 import { moduloAcceso } from './modulos/acceso';
+import { moduloDocumentos } from './modulos/documentos';
 import { moduloNoticias } from './modulos/noticias';
 import { moduloOrdenesEntidad } from './modulos/ordenes_entidad';
 import { moduloUnidades } from './modulos/unidades';
@@ -17,7 +18,13 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
 }
 
-const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloUnidades, moduloOrdenesEntidad];
+const MODULOS: Modulo[] = [
+  moduloAcceso,
+  moduloNoticias,
+  moduloDocumentos,
+  moduloUnidades,
+  moduloOrdenesEntidad,
+];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));
 
