@@ -6,8 +6,11 @@ import type { Contexto, Modulo, PeticionAnotada } from './contexto';
 import { usuariosDemo } from './datos/usuarios';
 import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
 import { moduloAcceso } from './modulos/acceso';
+import { moduloDocumentos } from './modulos/documentos';
 import { moduloInformacion } from './modulos/informacion';
 import { moduloNoticias } from './modulos/noticias';
+import { moduloOrdenesEntidad } from './modulos/ordenes_entidad';
+import { moduloUnidades } from './modulos/unidades';
 import { Sesiones } from './sesiones';
 
 export interface OpcionesServidor {
@@ -16,7 +19,14 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
 }
 
-const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloInformacion];
+const MODULOS: Modulo[] = [
+  moduloAcceso,
+  moduloNoticias,
+  moduloDocumentos,
+  moduloUnidades,
+  moduloOrdenesEntidad,
+  moduloInformacion,
+];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));
 

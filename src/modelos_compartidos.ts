@@ -1,6 +1,11 @@
 import { configuracion } from './configuracion';
 import { Estadisticas } from './modelos/estadisticas';
+import { Filtro } from './modelos/filtro';
+import { FiltrosOrdenesCompra } from './modelos/filtros_ordenes_compra';
+import { Motivos } from './modelos/motivos';
 import { Noticias } from './modelos/noticias';
+import { OrdenesCompra } from './modelos/ordenes_compra';
+import { OrdenesCompraEntrega } from './modelos/ordenes_compra_entrega';
 import { entrada, type EntradaRegistro } from './modelos/registro';
 import { Semaforo } from './modelos/semaforo';
 import { Usuario } from './modelos/usuario';
@@ -12,4 +17,9 @@ export const MODELOS_COMPARTIDOS: readonly EntradaRegistro[] = [
   entrada(Semaforo),
   entrada(Estadisticas),
   entrada(Noticias, () => new Noticias(new ServicioNoticia(configuracion.urlNoticias))),
+  entrada(Filtro),
+  entrada(FiltrosOrdenesCompra),
+  entrada(OrdenesCompra),
+  entrada(OrdenesCompraEntrega),
+  entrada(Motivos),
 ];

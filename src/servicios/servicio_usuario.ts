@@ -3,13 +3,19 @@ import type { Registro } from '../modelos/registro';
 import { Semaforo } from '../modelos/semaforo';
 import { Usuario } from '../modelos/usuario';
 import {
+  campo,
+  comoObjeto,
   consultar,
   consultarSinCabeceras,
   direccionConsulta,
   dividir,
+  enviarJson,
   exigirCampos,
   FILA,
   leerDelimitada,
+  leerJson,
+  leerObjeto,
+  leerTexto,
   NO_AUTORIZADO,
   RespuestaInvalida,
   SECCION,
@@ -65,6 +71,62 @@ export class ServicioUsuario {
     }
     sesion.notificar();
     return estado;
+  }
+
+  /**
+   * Las unidades ejecutoras de una entidad; devuelve [autorizado, vacía]. Las dos listas de
+   * unidades se vacían siempre, también si el token fue rechazado.
+   */
+  async obtenerNSecuenciaEjecutora(
+    registro: Registro,
+    nombre: string,
+    ruc: string,
+  ): Promise<[boolean, boolean]> {
+    const sesion = registro.obtener(Usuario);
+    const cuerpo = await consultar(
+      direccionConsulta(`${this.urlAccesoMovil}obtenerDatosUnidadEjecutora`, `${nombre}^${ruc}`),
+      sesion.cToken,
+    );
+    const texto = leerDelimitada(cuerpo);
+    sesion.eliminarNSecuenciaEjecutora();
+    if (texto === null) return [false, false];
+    if (texto === '') {
+      sesion.notificar();
+      return [true, true];
+    }
+    // Se lee todo antes de tocar las listas: una fila incompleta no deja media lista.
+    const unidades = dividir(texto, FILA).map((fila) => {
+      const campos = dividir(fila, '^');
+      return [campo(campos, 0), campo(campos, 1)] as const;
+    });
+    for (const [unidad, secuencia] of unidades) {
+      sesion.unidadesEjecutoras.push(unidad);
+      sesion.notificar();
+      sesion.secuenciasEjecutoras.push(secuencia);
+      sesion.notificar();
+    }
+    return [true, false];
+  }
+
+  /**
+   * Ata la sesión a una unidad ejecutora: [token, N_UnidadEjecutora, N_SecuenciaEjecutora].
+   * El token nuevo reemplaza a `cToken` (queda sin token si la respuesta no trae ninguno).
+   */
+  async cambiarEjecutora(
+    registro: Registro,
+    [token, nUnidadEjecutora, nSecuenciaEjecutora]: readonly [string, string, string],
+  ): Promise<boolean> {
+    const cuerpo = await enviarJson(`${this.urlAccesoMovil}cambiarEjecutora`, token, {
+      pObject: { N_UnidadEjecutora: nUnidadEjecutora, N_SecuenciaEjecutora: nSecuenciaEjecutora },
+    });
+    if (cuerpo === NO_AUTORIZADO) return false;
+    const respuesta = comoObjeto(leerJson(cuerpo));
+    const pbObject = leerObjeto(respuesta, 'pbObject');
+    const nuevo = pbObject === undefined ? undefined : leerTexto(pbObject, 'C_Token');
+    const sesion = registro.obtener(Usuario);
+    sesion.cToken = nuevo;
+    sesion.notificar();
+    return true;
   }
 
   /**
