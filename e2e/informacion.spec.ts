@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   dialogo,
+  elegirUnidad,
   entrar,
   irPorMenu,
   peticiones,
@@ -204,4 +205,63 @@ test('el gráfico no va en el JavaScript de la pantalla de inicio', async ({ pag
   await irPorMenu(page, 'Información');
   await expect(barras(page)).toHaveCount(12);
   expect(scripts.filter((s) => s.includes('grafico_montos'))).toHaveLength(1);
+});
+
+test.describe('entidad', () => {
+  test('la entidad elegida: su nombre y RUC, pedidos con su nombre, y atrás vuelve', async ({
+    page,
+    request,
+  }) => {
+    const entidad = 'GOBIERNO REGIONAL DE CUSCO';
+    await entrar(page, 'Entidad');
+    await elegirUnidad(page, entidad, '0886');
+    await expect(page).toHaveURL(/\/ordenescomprae$/);
+    await irPorMenu(page, 'Información');
+    await expect(page).toHaveURL(/\/informacion$/);
+    const derecha = page.locator('.parte-derecha');
+    await expect(derecha.getByText('Entidad', { exact: true })).toBeVisible();
+    await expect(derecha.getByText(entidad, { exact: true })).toBeVisible();
+    await expect(derecha.getByText('RUC: 20168999926')).toBeVisible();
+    await expect(barras(page)).toHaveCount(12);
+    const pedidas = await peticiones(request, 'obtenerDatosSemaforo');
+    expect(pedidas.map((p) => p.consulta.a)).toEqual([entidad]);
+
+    // Nivel "3": la luz roja, la de arriba.
+    await expect(luz(page)).toHaveCSS('top', '11px');
+    await luz(page).click();
+    await expect(dialogo(page)).toHaveAccessibleName('Alto riesgo:');
+    await expect(
+      dialogo(page).getByText(
+        'Más del 75% de órdenes de compra con retraso de pago y al menos una, con más de 31 días calendario*.',
+      ),
+    ).toBeVisible();
+    await dialogo(page).getByRole('button', { name: 'LISTO' }).click();
+
+    // El menú lleva el nombre de la entidad.
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await expect(page.locator('ion-menu').getByText(entidad, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar menú' }).click();
+
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page).toHaveURL(/\/ordenescomprae$/);
+  });
+
+  test('sin unidad elegida, "Información" pasa por la elección y llega a la entidad', async ({
+    page,
+  }) => {
+    await entrar(page, 'Entidad');
+    await page.getByRole('button', { name: 'Noticias' }).click();
+    await irPorMenu(page, 'Información');
+    await expect(page).toHaveURL(/\/entidad$/);
+    await elegirUnidad(page, 'MINISTERIO DE SALUD', '1137');
+    await expect(page).toHaveURL(/\/informacion$/);
+    await expect(page.locator('.parte-derecha').getByText('RUC: 20131370998')).toBeVisible();
+    // Nivel "0": la luz verde, la de abajo.
+    await expect(luz(page)).toHaveCSS('top', '281px');
+    await luz(page).click();
+    await expect(dialogo(page)).toHaveAccessibleName('Sin riesgo:');
+    await expect(
+      dialogo(page).getByText('No hay retraso en el pago de las compras realizadas.'),
+    ).toBeVisible();
+  });
 });

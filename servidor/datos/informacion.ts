@@ -30,17 +30,20 @@ export function informacionDemo(): Map<string, InformacionDemo> {
       },
     ],
     [
-      // Sin estadísticas: la parte derecha queda con "Sin información".
       'GOBIERNO REGIONAL DE CUSCO',
-      { semaforo: { nivel: '3', luz: 'ROJO' }, estadistica: [] },
+      {
+        semaforo: { nivel: '3', luz: 'ROJO' },
+        estadistica: [
+          ...ano('2024', TODOS, 640_000, 23),
+          ...ano('2025', TODOS, 712_000, 29),
+          ...ano('2026', TODOS, 758_000, 31),
+        ],
+      },
     ],
     [
-      // Sin filas del año en curso: al abrir no hay año elegido ni barras.
+      // Sin estadísticas: la parte derecha queda con "Sin información".
       'MUNICIPALIDAD DISTRITAL DE MIRAFLORES',
-      {
-        semaforo: { nivel: '2', luz: 'NARANJA' },
-        estadistica: [...ano('2024', TODOS, 96_000, 7), ...ano('2025', TODOS, 118_000, 11)],
-      },
+      { semaforo: { nivel: '2', luz: 'NARANJA' }, estadistica: [] },
     ],
     [
       // 2024 empezó en marzo y registró enero y febrero después: los meses no van en orden.
