@@ -200,11 +200,16 @@ test('token rechazado: cierra la sesión y lleva al inicio de sesión', async ({
 test('el gráfico no va en el JavaScript de la pantalla de inicio', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+  const tieneGrafico = async (lista: string[]) => {
+    const textos = await Promise.all(lista.map(async (s) => (await page.request.get(s)).text()));
+    return textos.some((t) => t.includes('recharts-bar-rectangle'));
+  };
   await entrar(page, 'Proveedor');
-  expect(scripts.filter((s) => s.includes('grafico_montos'))).toEqual([]);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(await tieneGrafico(scripts)).toBe(false);
   await irPorMenu(page, 'Información');
   await expect(barras(page)).toHaveCount(12);
-  expect(scripts.filter((s) => s.includes('grafico_montos'))).toHaveLength(1);
+  expect(await tieneGrafico(scripts)).toBe(true);
 });
 
 test.describe('entidad', () => {
