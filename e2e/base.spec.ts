@@ -86,11 +86,8 @@ test.describe('inicio de sesión', () => {
   });
 });
 
+// La entidad llega a la elección de entidad, sin menú: su menú se prueba en entidad.spec.ts.
 const MENUS = {
-  Entidad: {
-    ruta: '/entidad',
-    entradas: ['Órdenes de compra', 'Lector de código QR', 'Noticias', 'Información'],
-  },
   Proveedor: {
     ruta: '/ordenescomprap',
     entradas: ['Órdenes de compra', 'Lector de código QR', 'Noticias', 'Información'],

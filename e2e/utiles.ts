@@ -58,7 +58,24 @@ export async function entrar(page: Page, tipo: keyof typeof USUARIOS): Promise<v
   await page.getByRole('textbox', { name: 'Usuario' }).fill(USUARIOS[tipo].usuario);
   await page.getByRole('textbox', { name: 'Contraseña' }).fill(USUARIOS[tipo].contrasena);
   await page.getByRole('button', { name: 'ACCEDER' }).click();
-  await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
+  // La entidad llega a la elección de entidad, que no tiene menú.
+  if (tipo === 'Entidad') {
+    await expect(page.getByRole('heading', { name: 'Selecciona una entidad' })).toBeVisible();
+  } else {
+    await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
+  }
+}
+
+/** En la elección de entidad: toca la entidad y, en su diálogo, la secuencia ejecutora. */
+export async function elegirUnidad(
+  page: Page,
+  entidad = 'MINISTERIO DE SALUD',
+  secuencia = '1137',
+): Promise<void> {
+  await page.getByRole('button', { name: entidad }).click();
+  const ventana = page.getByRole('dialog', { name: 'Selecciona la secuencia ejecutora' });
+  await ventana.getByRole('button', { name: secuencia, exact: true }).click();
+  await expect(ventana).toHaveCount(0);
 }
 
 /** Abre el menú lateral y pulsa una entrada. */

@@ -15,6 +15,14 @@ const imagenes = [
   ['isotipo.svg', `${APP}/isotipo_KX.png`, 300, 300],
   ['fondo.svg', `${APP}/fondo_KX.jpg`, 1236, 2745],
   ['producto_sin_imagen.svg', `${APP}/producto_sin_imagen.png`, 280, 280],
+  // El semáforo (90 x 340 en pantalla) y sus luces (48 x 48), al triple para pantallas densas.
+  ['semaforo.svg', `${APP}/semaforo.png`, 270, 1020],
+  ...['rojo', 'naranja', 'amarillo', 'verde'].map((luz) => [
+    `semaforo_${luz}.svg`,
+    `${APP}/semaforo_${luz}.png`,
+    144,
+    144,
+  ]),
 ];
 // Cada noticia sirve también para su miniatura: el SVG usa «slice» y se recorta al centro.
 for (let n = 1; n <= 8; n++) {

@@ -8,8 +8,11 @@ import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './falla
 import { moduloAcceso } from './modulos/acceso';
 import { moduloDocumentos } from './modulos/documentos';
 import { moduloFichas } from './modulos/fichas';
+import { moduloInformacion } from './modulos/informacion';
 import { moduloNoticias } from './modulos/noticias';
+import { moduloOrdenesEntidad } from './modulos/ordenes_entidad';
 import { moduloOrdenesProveedor } from './modulos/ordenes_proveedor';
+import { moduloUnidades } from './modulos/unidades';
 import { Sesiones } from './sesiones';
 
 export interface OpcionesServidor {
@@ -25,6 +28,9 @@ const MODULOS: Modulo[] = [
   moduloOrdenesProveedor,
   moduloDocumentos,
   moduloFichas,
+  moduloUnidades,
+  moduloOrdenesEntidad,
+  moduloInformacion,
 ];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));

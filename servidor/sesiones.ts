@@ -23,12 +23,28 @@ export class Sesiones {
 
   /** La sesión del token "Bearer" de la petición, o undefined si no vale. */
   deLaPeticion(c: Context): Sesion | undefined {
-    const cabecera = c.req.header('Authorization') ?? '';
-    const coincide = /^Bearer (.+)$/.exec(cabecera);
-    return coincide ? this.porToken.get(coincide[1]) : undefined;
+    const token = tokenDeLaPeticion(c);
+    return token === undefined ? undefined : this.porToken.get(token);
+  }
+
+  /**
+   * "cambiarEjecutora": un token nuevo atado a la unidad. El del inicio de sesión sigue valiendo
+   * para lo que no pide unidad; uno que ya estaba atado a otra unidad queda reemplazado.
+   */
+  atarAUnidad(c: Context, unidad: NonNullable<Sesion['unidad']>): string | undefined {
+    const anterior = tokenDeLaPeticion(c);
+    const sesion = anterior === undefined ? undefined : this.porToken.get(anterior);
+    if (anterior === undefined || !sesion) return undefined;
+    if (sesion.unidad) this.porToken.delete(anterior);
+    return this.abrir({ usuario: sesion.usuario, unidad });
   }
 
   vaciar(): void {
     this.porToken.clear();
   }
+}
+
+function tokenDeLaPeticion(c: Context): string | undefined {
+  const coincide = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '');
+  return coincide?.[1];
 }

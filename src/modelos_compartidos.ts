@@ -1,4 +1,5 @@
 import { configuracion } from './configuracion';
+import { Estadisticas } from './modelos/estadisticas';
 import { FichaProductoDetalle } from './modelos/ficha_producto_detalle';
 import { FichasProducto } from './modelos/fichas_producto';
 import { Filtro } from './modelos/filtro';
@@ -9,12 +10,15 @@ import { Noticias } from './modelos/noticias';
 import { OrdenesCompra } from './modelos/ordenes_compra';
 import { OrdenesCompraEntrega } from './modelos/ordenes_compra_entrega';
 import { entrada, type EntradaRegistro } from './modelos/registro';
+import { Semaforo } from './modelos/semaforo';
 import { Usuario } from './modelos/usuario';
 import { ServicioNoticia } from './servicios/servicio_noticia';
 
 /** Los modelos compartidos, en el orden en que se registran en la raíz. */
 export const MODELOS_COMPARTIDOS: readonly EntradaRegistro[] = [
   entrada(Usuario),
+  entrada(Semaforo),
+  entrada(Estadisticas),
   entrada(Noticias, () => new Noticias(new ServicioNoticia(configuracion.urlNoticias))),
   entrada(Filtro),
   entrada(FichasProducto),

@@ -1,6 +1,218 @@
-import { MarcoPagina } from '../generales/elemento_general';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowForward, chevronForward } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { configuracion } from '../configuracion';
+import {
+  Dialogo,
+  MarcoPagina,
+  mostrarMensaje,
+  obtenerAncho,
+  useTamanoPantalla,
+} from '../generales/elemento_general';
+import { EstiloGeneral } from '../generales/estilo_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { Usuario } from '../modelos/usuario';
+import type { UsuarioEntidad } from '../modelos/usuario_entidad';
+import { useNavegar, useArgumento, type ArgumentosRuta } from '../navegacion';
+import { ErrorConexion } from '../servicios/conexion';
+import { ServicioUsuario } from '../servicios/servicio_usuario';
+import { ErrorCarga } from '../widgets/error_carga';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_entidad.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+type Continuacion = ArgumentosRuta['entidad'];
+
+/** La elección de entidad y, en su diálogo, de unidad ejecutora. */
 export function PaginaEntidad() {
-  return <MarcoPagina />;
+  const usuario = useModelo(Usuario);
+  const continuacion: Continuacion = useArgumento('entidad') ?? 'ordenescomprae';
+  const { ancho } = useTamanoPantalla();
+  const [servicio] = useState(() => new ServicioUsuario(configuracion.urlAccesoMovil));
+  const [entidadAbierta, setEntidadAbierta] = useState<UsuarioEntidad>();
+  // Cada apertura del diálogo es una carga nueva, aunque sea la misma entidad.
+  const [apertura, setApertura] = useState(0);
+
+  const crearOpciones = (entidad: UsuarioEntidad) => {
+    setEntidadAbierta(entidad);
+    setApertura((n) => n + 1);
+  };
+
+  return (
+    <MarcoPagina cabecera="simple">
+      <div className="entidades">
+        <div className="fila-titulo titulo-entidades">
+          <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 20 }} />
+          <h1>Selecciona una entidad</h1>
+        </div>
+        <div className="lista-tarjetas">
+          {usuario.entidades.map((entidad, i) => (
+            <button
+              key={`${entidad.ruc}-${i}`}
+              type="button"
+              className={`${EstiloGeneral.botonBlanco} tarjeta-entidad`}
+              style={{ maxWidth: obtenerAncho(ancho) }}
+              onClick={() => crearOpciones(entidad)}
+            >
+              <span className="textos-entidad">
+                <span className="ruc-entidad">{entidad.ruc}</span>
+                <strong className="nombre-entidad">{entidad.nombre}</strong>
+              </span>
+              <IonIcon icon={chevronForward} className="flecha-entidad" aria-hidden="true" />
+            </button>
+          ))}
+        </div>
+      </div>
+      {entidadAbierta && (
+        <DialogoUnidades
+          key={apertura}
+          entidad={entidadAbierta}
+          servicio={servicio}
+          continuacion={continuacion}
+          alCerrar={() => setEntidadAbierta(undefined)}
+        />
+      )}
+    </MarcoPagina>
+  );
+}
+
+const TITULO_UNIDADES = 'Selecciona la secuencia ejecutora';
+
+/** El diálogo de unidades ejecutoras de una entidad (crearOpciones). */
+function DialogoUnidades({
+  entidad,
+  servicio,
+  continuacion,
+  alCerrar,
+}: {
+  entidad: UsuarioEntidad;
+  servicio: ServicioUsuario;
+  continuacion: Continuacion;
+  alCerrar: () => void;
+}) {
+  const registro = useRegistro();
+  const usuario = useModelo(Usuario);
+  const navegarA = useNavegar();
+  const [vacia, setVacia] = useState(false);
+  const [eligiendo, setEligiendo] = useState(false);
+  const enCurso = useRef(false);
+  // El nombre con que se pidieron las unidades es el que queda como nombre elegido.
+  const [nombre] = useState(() => usuario.nombre ?? '');
+  const { estado, reintentar } = useCarga(async () => {
+    const [autorizado, sinFilas] = await servicio.obtenerNSecuenciaEjecutora(
+      registro,
+      nombre,
+      entidad.ruc,
+    );
+    setVacia(sinFilas);
+    return autorizado;
+  });
+
+  /** Sigue a la pantalla pedida; el diálogo se cierra y la lista de entidades queda debajo. */
+  const navegar = () => {
+    alCerrar();
+    if (continuacion === 'informacion') {
+      navegarA('apilar', 'informacion', [
+        usuario.rucEntidadElegida ?? '',
+        usuario.nombreEntidadElegida ?? '',
+      ]);
+    } else {
+      navegarA('apilar', 'ordenescomprae', [
+        usuario.nombreElegido ?? '',
+        usuario.rucEntidadElegida ?? '',
+        usuario.nombreEntidadElegida ?? '',
+        usuario.nSecuenciaEjecutoraElegida ?? '',
+      ]);
+    }
+  };
+
+  const elegir = async (i: number) => {
+    // Una sola petición por toque, también con dobles toques o efectos repetidos.
+    if (enCurso.current) return;
+    enCurso.current = true;
+    setEligiendo(true);
+    const secuencia = usuario.secuenciasEjecutoras[i];
+    let aceptado: boolean;
+    try {
+      aceptado = await servicio.cambiarEjecutora(registro, [
+        usuario.cToken ?? '',
+        usuario.unidadesEjecutoras[i],
+        secuencia,
+      ]);
+    } catch (error) {
+      void mostrarMensaje(
+        '¡Atención!',
+        error instanceof ErrorConexion
+          ? 'No se pudo conectar con el servidor. Inténtalo nuevamente.'
+          : 'No se pudo obtener la información.',
+      );
+      aceptado = false;
+    } finally {
+      enCurso.current = false;
+      setEligiendo(false);
+    }
+    if (!aceptado) return;
+    usuario.ejecutoraElegida = true;
+    usuario.nombreElegido = nombre;
+    usuario.rucEntidadElegida = entidad.ruc;
+    usuario.nombreEntidadElegida = entidad.nombre;
+    usuario.nSecuenciaEjecutoraElegida = secuencia;
+    usuario.notificar();
+    navegar();
+  };
+
+  const contenido = () => {
+    if (estado === 'cargando') {
+      return (
+        <div className="cargando-unidades">
+          <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
+        </div>
+      );
+    }
+    if (estado === 'error') return <ErrorCarga reintentar={reintentar} />;
+    const secuencias = usuario.secuenciasEjecutoras;
+    return (
+      <div className="unidades">
+        <div className="titulo-unidades">
+          <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 14 }} />
+          <span>{TITULO_UNIDADES}</span>
+        </div>
+        <div className="divisor-unidades" />
+        {vacia ? (
+          <SinInformacion />
+        ) : (
+          secuencias.map((secuencia, i) => (
+            <div key={`${secuencia}-${i}`}>
+              <button
+                type="button"
+                className={`${EstiloGeneral.botonBlancoTotal} opcion-unidad`}
+                disabled={eligiendo}
+                onClick={() => void elegir(i)}
+              >
+                <span>{secuencia}</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+              </button>
+              <div className="divisor-unidades" />
+            </div>
+          ))
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <Dialogo
+      abierto
+      alCerrar={alCerrar}
+      etiqueta={TITULO_UNIDADES}
+      acciones={
+        <IonButton fill="clear" color="secondary" onClick={alCerrar}>
+          LISTO
+        </IonButton>
+      }
+    >
+      {contenido()}
+    </Dialogo>
+  );
 }

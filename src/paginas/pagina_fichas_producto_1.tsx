@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import {
   add,
   chevronDown,
@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { abrirDialogo, Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
+import { IonInput } from '../generales/ionic_formularios';
 import type { FichaProducto } from '../modelos/ficha_producto';
 import { FichaProductoDetalle } from '../modelos/ficha_producto_detalle';
 import { FichasProducto } from '../modelos/fichas_producto';

@@ -1,6 +1,419 @@
-import { MarcoPagina } from '../generales/elemento_general';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { calendarOutline, cart, ellipsisHorizontal, filter, search } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { configuracion } from '../configuracion';
+import { Dialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { IonDatetime } from '../generales/ionic_formularios';
+import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
+import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
+import type { OrdenCompra } from '../modelos/orden_compra';
+import { OrdenesCompra } from '../modelos/ordenes_compra';
+import { Usuario } from '../modelos/usuario';
+import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
+import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
+import { formatoFechaE, formatoFechaI, formatoMonto, obtenerAno } from '../utiles/formatos';
+import { ErrorCarga } from '../widgets/error_carga';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_ordenes_compra_e.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+type Modo = 1 | 2;
+const DIAS_INICIALES = 180;
+
+/** El día de calendario de `fecha` desplazado `dias` días. */
+function dia(fecha: Date, dias = 0): Date {
+  return new Date(fecha.getFullYear(), fecha.getMonth(), fecha.getDate() + dias);
+}
+
+/** Las órdenes de la unidad ejecutora: las de los últimos 180 días y, tras filtrar, las filtradas. */
 export function PaginaOrdenesCompraE() {
-  return <MarcoPagina />;
+  const registro = useRegistro();
+  const ordenes = useModelo(OrdenesCompra);
+  const usuario = useModelo(Usuario);
+  const navegar = useNavegar();
+  const argumentos: ArgumentosRuta['ordenescomprae'] = useArgumento('ordenescomprae') ?? [
+    '',
+    '',
+    '',
+    '',
+  ];
+  const nombreEntidad = argumentos[2];
+  const [servicio] = useState(() => new ServicioOrdenCompraE(configuracion.urlAccesoMovil));
+  const [hoy] = useState(() => new Date());
+  const [modo, setModo] = useState<Modo>(1);
+  // La carga lee el modo de aquí: tras "FILTRAR" se recarga antes de que React redibuje.
+  const modoActual = useRef<Modo>(1);
+  const [filtroAbierto, setFiltroAbierto] = useState(false);
+  const ano = obtenerAno(new Date(hoy.getFullYear(), 0, 1));
+
+  const { estado, reintentar } = useCarga(() =>
+    modoActual.current === 1
+      ? servicio.obtenerDatos(
+          registro,
+          argumentos,
+          ano,
+          formatoFechaE(dia(hoy, -DIAS_INICIALES)),
+          formatoFechaE(hoy),
+        )
+      : servicio.filtrar(registro),
+  );
+
+  const aplicarFiltro = () => {
+    setFiltroAbierto(false);
+    modoActual.current = 2;
+    setModo(2);
+    reintentar();
+  };
+
+  const lineaCantidad = () => {
+    const n = ordenes.ordenes.length;
+    const texto = n === 1 ? ' Órden de Compra obtenida.' : ' Órdenes de Compra obtenidas.';
+    const periodo =
+      modo === 1
+        ? ` La información corresponde a los últimos ${DIAS_INICIALES} días calendario.`
+        : '';
+    return `${n}${texto}${periodo}`;
+  };
+
+  const tarjeta = (orden: OrdenCompra, posicion: number) => (
+    <article className="tarjeta tarjeta-orden" key={`${orden.idOrdenCompra}-${posicion}`}>
+      <h2 className="titulo-orden">{orden.nroOrdenEntidad}</h2>
+      <div className="divisor-orden" />
+      <div className="lineas-orden">
+        <strong>{orden.proveedor}</strong>
+        <span>
+          <span className="etiqueta">Monto de la OC: </span>
+          <strong>S/. {formatoMonto(orden.montoTotal ?? '')}</strong>
+        </span>
+        <strong>
+          {orden.procedimiento} - {orden.tipoContratacion}
+        </strong>
+        <span>
+          <span className="etiqueta">Fecha de generación de OC: </span>
+          <strong>{orden.fechaOrden}</strong>
+        </span>
+        <span>
+          <span className="etiqueta">Fecha de estado: </span>
+          <strong>{orden.fechaEstado}</strong>
+        </span>
+      </div>
+      <div className="acciones-orden">
+        <IonButton
+          fill="clear"
+          size="small"
+          onClick={() =>
+            navegar('apilar', 'ordenescomprae1', [
+              String(posicion),
+              orden.idOrdenCompra ?? '',
+              nombreEntidad,
+            ])
+          }
+        >
+          <IonIcon slot="start" icon={ellipsisHorizontal} aria-hidden="true" />
+          VER DETALLE
+        </IonButton>
+      </div>
+    </article>
+  );
+
+  const crearContenido = () => (
+    <>
+      <div className="fila-titulo">
+        <IonIcon icon={cart} aria-hidden="true" />
+        <h1>Órdenes de Compra</h1>
+        <IonButton fill="clear" aria-label="Filtrar" onClick={() => setFiltroAbierto(true)}>
+          <IonIcon slot="icon-only" icon={search} />
+        </IonButton>
+      </div>
+      <div className="divisor-lista" />
+      <p className="linea-cantidad">{lineaCantidad()}</p>
+      <div className="lista-tarjetas">{ordenes.ordenes.map(tarjeta)}</div>
+    </>
+  );
+
+  return (
+    <MarcoPagina estado={estado} reintentar={reintentar} nombreMenu={nombreEntidad}>
+      {ordenes.sinInformacion ? <SinInformacion /> : crearContenido()}
+      {filtroAbierto && (
+        <DialogoFiltro
+          servicio={servicio}
+          hoy={hoy}
+          ano={ano}
+          secuencias={usuario.secuenciasEjecutoras}
+          alCerrar={() => setFiltroAbierto(false)}
+          alFiltrar={aplicarFiltro}
+        />
+      )}
+    </MarcoPagina>
+  );
+}
+
+const OPCION_VACIA = '';
+
+/** Un desplegable con su indicación encima; la opción vacía es "sin elegir". */
+function Desplegable({
+  indicacion,
+  opciones,
+  valor,
+  alElegir,
+  sinVacia,
+  className,
+}: {
+  indicacion: string;
+  opciones: readonly (string | undefined)[];
+  valor: string | undefined;
+  alElegir: (valor: string | undefined) => void;
+  sinVacia?: boolean;
+  className?: string;
+}) {
+  return (
+    <label className={`campo-filtro ${className ?? ''}`}>
+      <span className="indicacion">{indicacion}</span>
+      <select
+        value={valor ?? OPCION_VACIA}
+        onChange={(e) => alElegir(e.target.value === OPCION_VACIA ? undefined : e.target.value)}
+      >
+        {!sinVacia && <option value={OPCION_VACIA} />}
+        {opciones.map((opcion, i) =>
+          // Una opción sin texto no se distingue de "sin elegir": no se ofrece.
+          opcion ? (
+            <option key={`${opcion}-${i}`} value={opcion}>
+              {opcion}
+            </option>
+          ) : null,
+        )}
+      </select>
+    </label>
+  );
+}
+
+/** El diálogo de filtro (mostrarFiltro): se reconstruye, y pide las opciones, tras cada elección. */
+function DialogoFiltro({
+  servicio,
+  hoy,
+  ano: anoInicial,
+  secuencias,
+  alCerrar,
+  alFiltrar,
+}: {
+  servicio: ServicioOrdenCompraE;
+  hoy: Date;
+  ano: string;
+  secuencias: readonly string[];
+  alCerrar: () => void;
+  alFiltrar: () => void;
+}) {
+  const registro = useRegistro();
+  const filtros = useModelo(FiltrosOrdenesCompra);
+  const [estadoOrden, setEstadoOrden] = useState<string>();
+  const [estadoEntrega, setEstadoEntrega] = useState<string>();
+  const [contratacion, setContratacion] = useState<string>();
+  const [ano, setAno] = useState(anoInicial);
+  const [secuencia, setSecuencia] = useState<string | undefined>(secuencias[0]);
+  const [numero, setNumero] = useState('');
+  const [fechaInicio, setFechaInicio] = useState<Date>();
+  const [fechaFin, setFechaFin] = useState<Date>();
+  const [eligiendoFecha, setEligiendoFecha] = useState<'inicio' | 'fin'>();
+  const { estado, reintentar } = useCarga(() => servicio.obtenerFiltro(registro));
+
+  /** Una elección reconstruye el contenido, que vuelve a pedir las opciones. */
+  const elegir =
+    <T,>(poner: (valor: T) => void) =>
+    (valor: T) => {
+      poner(valor);
+      reintentar();
+    };
+
+  const filtrar = () => {
+    if (!fechaInicio || !fechaFin) {
+      void mostrarMensaje('¡Atención!', 'Los campos marcados con * son obligatorios.');
+      return;
+    }
+    const filtro = registro.obtener(Filtro);
+    const c = CLAVES_FILTRO;
+    filtro.eliminarTodo();
+    if (estadoOrden !== undefined) filtro.agregar(c.valEstadoOc, estadoOrden);
+    if (estadoEntrega !== undefined) filtro.agregar(c.valEstadoE, estadoEntrega);
+    // Solo se conocen estos dos tipos; otro no tiene código que enviar.
+    const codigo = { Ordinaria: 'NORMAL', 'Gran compra': 'GRANCOMPRA' }[contratacion ?? ''];
+    if (codigo !== undefined) filtro.agregar(c.valContratacion, codigo);
+    if (ano !== '') filtro.agregar(c.valAnoEjecucion, ano);
+    filtro.agregar(c.valSecEjecutora, secuencia ?? '');
+    if (numero !== '') filtro.agregar(c.valNumOrden, numero);
+    filtro.agregar(c.valFechaIni, formatoFechaE(fechaInicio));
+    filtro.agregar(c.valFechaFin, formatoFechaE(fechaFin));
+    if (filtro.valores.size === 0) alCerrar();
+    else alFiltrar();
+  };
+
+  const campoFecha = (cual: 'inicio' | 'fin', fecha: Date | undefined) => {
+    const etiqueta = cual === 'inicio' ? '* Fecha inicio: ' : '* Fecha fin: ';
+    const texto = `${etiqueta}${fecha ? formatoFechaI(fecha) : 'dd/mm/aaaa'}`;
+    return (
+      <div className="fila-fecha">
+        <input className="campo-deshabilitado" disabled placeholder={texto} aria-label={texto} />
+        <IonButton
+          fill="clear"
+          aria-label={cual === 'inicio' ? 'Elegir fecha de inicio' : 'Elegir fecha de fin'}
+          onClick={() => setEligiendoFecha(cual)}
+        >
+          <IonIcon slot="icon-only" icon={calendarOutline} />
+        </IonButton>
+      </div>
+    );
+  };
+
+  const contenido = () => {
+    if (estado === 'cargando') {
+      return (
+        <div className="cargando-filtro">
+          <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
+        </div>
+      );
+    }
+    if (estado === 'error') return <ErrorCarga reintentar={reintentar} />;
+    return (
+      <div className="campos-filtro">
+        <Desplegable
+          indicacion="Estado Orden de Compra"
+          opciones={filtros.estadosOrden}
+          valor={estadoOrden}
+          alElegir={elegir(setEstadoOrden)}
+        />
+        <Desplegable
+          indicacion="Estados de entrega"
+          opciones={filtros.estadosEntrega}
+          valor={estadoEntrega}
+          alElegir={elegir(setEstadoEntrega)}
+        />
+        <Desplegable
+          indicacion="Tipos de contratación"
+          opciones={filtros.tiposContratacion}
+          valor={contratacion}
+          alElegir={elegir(setContratacion)}
+        />
+        <div className="fila-numero">
+          <input
+            className="campo-deshabilitado ocam"
+            disabled
+            placeholder="OCAM"
+            aria-label="OCAM"
+          />
+          <input
+            className="campo-texto ano"
+            inputMode="numeric"
+            aria-label="Año"
+            value={ano}
+            onChange={(e) => setAno(e.target.value)}
+          />
+          <Desplegable
+            className="secuencia"
+            indicacion="Secuencia ejecutora"
+            opciones={secuencias}
+            valor={secuencia}
+            sinVacia
+            alElegir={elegir(setSecuencia)}
+          />
+          <input
+            className="campo-texto numero"
+            inputMode="numeric"
+            aria-label="Número de orden"
+            value={numero}
+            onChange={(e) => setNumero(e.target.value)}
+          />
+        </div>
+        {campoFecha('inicio', fechaInicio)}
+        {campoFecha('fin', fechaFin)}
+      </div>
+    );
+  };
+
+  return (
+    <>
+      <Dialogo
+        abierto
+        alCerrar={alCerrar}
+        etiqueta="Filtrar"
+        acciones={
+          <>
+            <IonButton fill="clear" color="secondary" onClick={alCerrar}>
+              CERRAR
+            </IonButton>
+            <IonButton fill="clear" color="secondary" onClick={filtrar}>
+              FILTRAR
+            </IonButton>
+          </>
+        }
+      >
+        <div className="titulo-filtro">
+          <IonIcon icon={filter} aria-hidden="true" />
+          <h2>Filtrar</h2>
+        </div>
+        <div className="divisor-lista" />
+        {contenido()}
+      </Dialogo>
+      {eligiendoFecha && (
+        <SelectorFecha
+          hoy={hoy}
+          alElegir={(fecha) => {
+            const poner = eligiendoFecha === 'inicio' ? setFechaInicio : setFechaFin;
+            setEligiendoFecha(undefined);
+            elegir(poner)(fecha);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+/** "aaaa-mm-dd" de la fecha local, la forma que entiende el selector. */
+function isoLocal(fecha: Date): string {
+  const [diaT, mes, anio] = formatoFechaI(fecha).split('/');
+  return `${anio}-${mes}-${diaT}`;
+}
+
+/**
+ * El selector de fecha: empieza en hoy y va del 1 de enero de cinco años atrás al 1 de enero del
+ * año que viene. Cerrarlo sin aceptar deja la fecha sin elegir.
+ */
+function SelectorFecha({ hoy, alElegir }: { hoy: Date; alElegir: (fecha?: Date) => void }) {
+  const [valor, setValor] = useState(isoLocal(hoy));
+  const aceptar = () => {
+    const [anio, mes, diaT] = valor.slice(0, 10).split('-').map(Number);
+    alElegir(new Date(anio, mes - 1, diaT));
+  };
+  return (
+    <Dialogo
+      abierto
+      alCerrar={() => alElegir(undefined)}
+      etiqueta="Elegir fecha"
+      acciones={
+        <>
+          <IonButton fill="clear" color="secondary" onClick={() => alElegir(undefined)}>
+            CANCELAR
+          </IonButton>
+          <IonButton fill="clear" color="secondary" onClick={aceptar}>
+            ACEPTAR
+          </IonButton>
+        </>
+      }
+    >
+      <IonDatetime
+        className="selector-fecha"
+        color="secondary"
+        presentation="date"
+        locale="es-PE"
+        firstDayOfWeek={1}
+        value={valor}
+        min={`${hoy.getFullYear() - 5}-01-01`}
+        max={`${hoy.getFullYear() + 1}-01-01`}
+        onIonChange={(e) => {
+          const elegido = e.detail.value;
+          if (typeof elegido === 'string') setValor(elegido);
+        }}
+      />
+    </Dialogo>
+  );
 }

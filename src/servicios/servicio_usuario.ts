@@ -1,13 +1,36 @@
+import { Estadisticas } from '../modelos/estadisticas';
 import type { Registro } from '../modelos/registro';
+import { Semaforo } from '../modelos/semaforo';
 import { Usuario } from '../modelos/usuario';
 import {
+  campo,
+  comoObjeto,
+  consultar,
   consultarSinCabeceras,
   direccionConsulta,
   dividir,
+  enviarJson,
+  exigirCampos,
   FILA,
   leerDelimitada,
+  leerJson,
+  leerObjeto,
+  leerTexto,
+  NO_AUTORIZADO,
+  RespuestaInvalida,
   SECCION,
 } from './conexion';
+
+/**
+ * Las estadísticas traen una fila con menos de tres campos. El semáforo ya quedó puesto y la
+ * base de estadísticas vacía: la pantalla muestra el error solo donde va el gráfico.
+ */
+export class EstadisticasInvalidas extends RespuestaInvalida {
+  constructor(mensaje: string) {
+    super(mensaje);
+    this.name = 'EstadisticasInvalidas';
+  }
+}
 
 export class ServicioUsuario {
   constructor(readonly urlAccesoMovil: string) {}
@@ -48,5 +71,114 @@ export class ServicioUsuario {
     }
     sesion.notificar();
     return estado;
+  }
+
+  /**
+   * Las unidades ejecutoras de una entidad; devuelve [autorizado, vacía]. Las dos listas de
+   * unidades se vacían siempre, también si el token fue rechazado.
+   */
+  async obtenerNSecuenciaEjecutora(
+    registro: Registro,
+    nombre: string,
+    ruc: string,
+  ): Promise<[boolean, boolean]> {
+    const sesion = registro.obtener(Usuario);
+    const cuerpo = await consultar(
+      direccionConsulta(`${this.urlAccesoMovil}obtenerDatosUnidadEjecutora`, `${nombre}^${ruc}`),
+      sesion.cToken,
+    );
+    const texto = leerDelimitada(cuerpo);
+    sesion.eliminarNSecuenciaEjecutora();
+    if (texto === null) return [false, false];
+    if (texto === '') {
+      sesion.notificar();
+      return [true, true];
+    }
+    // Se lee todo antes de tocar las listas: una fila incompleta no deja media lista.
+    const unidades = dividir(texto, FILA).map((fila) => {
+      const campos = dividir(fila, '^');
+      return [campo(campos, 0), campo(campos, 1)] as const;
+    });
+    for (const [unidad, secuencia] of unidades) {
+      sesion.unidadesEjecutoras.push(unidad);
+      sesion.notificar();
+      sesion.secuenciasEjecutoras.push(secuencia);
+      sesion.notificar();
+    }
+    return [true, false];
+  }
+
+  /**
+   * Ata la sesión a una unidad ejecutora: [token, N_UnidadEjecutora, N_SecuenciaEjecutora].
+   * El token nuevo reemplaza a `cToken` (queda sin token si la respuesta no trae ninguno).
+   */
+  async cambiarEjecutora(
+    registro: Registro,
+    [token, nUnidadEjecutora, nSecuenciaEjecutora]: readonly [string, string, string],
+  ): Promise<boolean> {
+    const cuerpo = await enviarJson(`${this.urlAccesoMovil}cambiarEjecutora`, token, {
+      pObject: { N_UnidadEjecutora: nUnidadEjecutora, N_SecuenciaEjecutora: nSecuenciaEjecutora },
+    });
+    if (cuerpo === NO_AUTORIZADO) return false;
+    const respuesta = comoObjeto(leerJson(cuerpo));
+    const pbObject = leerObjeto(respuesta, 'pbObject');
+    const nuevo = pbObject === undefined ? undefined : leerTexto(pbObject, 'C_Token');
+    const sesion = registro.obtener(Usuario);
+    sesion.cToken = nuevo;
+    sesion.notificar();
+    return true;
+  }
+
+  /**
+   * El semáforo y los montos por mes de la entidad o del proveedor `a`: dos peticiones, una tras
+   * otra. false si se rechazó el token (ningún modelo cambia).
+   */
+  async obtenerSemaforoEstadisticas(registro: Registro, a: string): Promise<boolean> {
+    const token = registro.obtener(Usuario).cToken;
+    const cuerpoLuz = await consultar(
+      direccionConsulta(`${this.urlAccesoMovil}obtenerDatosSemaforo`, a),
+      token,
+    );
+    const cuerpoEstadistica = await consultar(
+      direccionConsulta(`${this.urlAccesoMovil}obtenerDatosEstadistica`, a),
+      token,
+    );
+    if (cuerpoLuz === NO_AUTORIZADO || cuerpoEstadistica === NO_AUTORIZADO) return false;
+    const textoLuz = leerDelimitada(cuerpoLuz) ?? '';
+    const textoEstadistica = leerDelimitada(cuerpoEstadistica) ?? '';
+    // Todo se lee antes de tocar los modelos: una luz mal formada no deja nada a medias.
+    const campos = textoLuz === '' ? null : exigirCampos(dividir(textoLuz, '^'), 2);
+
+    const semaforo = registro.obtener(Semaforo);
+    if (campos === null) {
+      semaforo.sinInformacion = true;
+    } else {
+      semaforo.eliminarTodo();
+      semaforo.luz = campos[1];
+      semaforo.ponerNivel(campos[0]);
+      semaforo.sinInformacion = false;
+    }
+    semaforo.notificar();
+
+    const estadisticas = registro.obtener(Estadisticas);
+    estadisticas.eliminarBase();
+    if (textoEstadistica === '') {
+      estadisticas.sinInformacion = true;
+      estadisticas.notificar();
+      return true;
+    }
+    const filas = dividir(textoEstadistica, FILA).map((fila) => dividir(fila, '|'));
+    const corta = filas.find((fila) => fila.length < 3);
+    if (corta) {
+      throw new EstadisticasInvalidas(`Una fila de estadísticas tiene ${corta.length} campos.`);
+    }
+    for (const [ano, mes, monto] of filas) {
+      estadisticas.agregarAno(ano);
+      estadisticas.agregarMes(mes);
+      estadisticas.agregarMonto(monto);
+    }
+    estadisticas.sinInformacion = false;
+    estadisticas.notificar();
+    return true;
   }
 }

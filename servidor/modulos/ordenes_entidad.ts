@@ -1,0 +1,126 @@
+import type { Context } from 'hono';
+import type { Modulo } from '../contexto';
+import { ACCESO } from '../contexto';
+import {
+  ordenesEntidad,
+  seccionesFiltro,
+  type EntregaDemo,
+  type OrdenEntidadDemo,
+} from '../datos/ordenes_entidad';
+import { entidadDeSecuencia } from '../datos/unidades';
+import { delimitada, filas, noAutorizado, SECCION } from '../respuestas';
+import type { Sesion } from '../sesiones';
+
+const dos = (n: number) => String(n).padStart(2, '0');
+const fechaI = (f: Date) => `${dos(f.getDate())}/${dos(f.getMonth() + 1)}/${f.getFullYear()}`;
+const monto = (n: number) => n.toFixed(2);
+const subtotalDe = (total: number) => Math.round((total / 1.18) * 100) / 100;
+
+/** "mm-dd-aaaa" → la fecha local, o undefined si no tiene esa forma. */
+function leerFechaE(texto: string): Date | undefined {
+  const partes = /^(\d{2})-(\d{2})-(\d{4})$/.exec(texto);
+  if (!partes) return undefined;
+  const fecha = new Date(Number(partes[3]), Number(partes[1]) - 1, Number(partes[2]));
+  return fecha.getMonth() === Number(partes[1]) - 1 ? fecha : undefined;
+}
+
+const CONTRATACION: Record<string, OrdenEntidadDemo['tipoContratacion']> = {
+  NORMAL: 'Ordinaria',
+  GRANCOMPRA: 'Gran compra',
+};
+
+function filaOrden(o: OrdenEntidadDemo): string[] {
+  const subtotal = subtotalDe(o.montoTotal);
+  return [
+    o.idOrdenCompra,
+    `OCAM-${o.ano}-${o.nSecuenciaEjecutora}-${o.numero}`,
+    o.proveedor,
+    monto(o.montoTotal),
+    fechaI(o.fecha),
+    fechaI(o.fechaEstado),
+    monto(subtotal),
+    o.procedimiento,
+    o.tipoContratacion,
+    o.tipoEntrega,
+    o.estado,
+    o.archivoDigitalizada,
+    monto(o.montoTotal - subtotal),
+  ];
+}
+
+function filaEntrega(e: EntregaDemo): string[] {
+  const subtotal = subtotalDe(e.importe);
+  return [
+    e.idEntrega,
+    e.nroEntrega,
+    e.ubigeo,
+    fechaI(e.plazoDesde),
+    fechaI(e.plazoHasta),
+    monto(subtotal),
+    monto(e.importe - subtotal),
+    monto(e.importe),
+    e.documentoEstado,
+    e.estado,
+  ];
+}
+
+/**
+ * Órdenes de compra de la entidad. Estos pedidos exigen el token atado a una unidad ejecutora
+ * ("cambiarEjecutora"): el del inicio de sesión se rechaza.
+ */
+export const moduloOrdenesEntidad: Modulo = (app, contexto) => {
+  let ordenes: OrdenEntidadDemo[] = [];
+  contexto.alReiniciar(() => {
+    ordenes = ordenesEntidad(new Date());
+  });
+
+  const conUnidad = (c: Context): Sesion | undefined => {
+    const sesion = contexto.sesion(c);
+    return sesion?.unidad ? sesion : undefined;
+  };
+  /** Las secuencias que la sesión puede consultar: las de la entidad de su unidad. */
+  const mismaEntidad = (sesion: Sesion, secuencia: string) =>
+    entidadDeSecuencia(secuencia) !== undefined &&
+    entidadDeSecuencia(secuencia) === entidadDeSecuencia(sesion.unidad!.nSecuenciaEjecutora);
+
+  app.post(`${ACCESO}/obtenerDatosOrdenesCompraFiltros`, (c) => {
+    if (!conUnidad(c)) return noAutorizado(c);
+    return delimitada(c, seccionesFiltro(new Date()).join(SECCION));
+  });
+
+  // ?a= secuencia|año|número|estado OC|estado entrega|fecha inicio|fecha fin||contratación
+  app.post(`${ACCESO}/obtenerDatosOrdenesCompra`, (c) => {
+    const sesion = conUnidad(c);
+    if (!sesion) return noAutorizado(c);
+    const p = (c.req.query('a') ?? '').split('|');
+    const [secuencia, ano, numero, estadoOc, estadoE, ini, fin, , contratacion = ''] = p;
+    const desde = leerFechaE(ini ?? '');
+    const hasta = leerFechaE(fin ?? '');
+    if (p.length < 8 || !desde || !hasta || !mismaEntidad(sesion, secuencia)) {
+      return delimitada(c, '');
+    }
+    const elegidas = ordenes
+      .filter(
+        (o) =>
+          o.nSecuenciaEjecutora === secuencia &&
+          (ano === '' || String(o.ano) === ano) &&
+          (numero === '' || Number(numero) === o.numero) &&
+          (estadoOc === '' || o.estado === estadoOc) &&
+          (estadoE === '' || o.entregas.some((e) => e.estado === estadoE)) &&
+          (contratacion === '' || o.tipoContratacion === CONTRATACION[contratacion]) &&
+          o.fecha >= desde &&
+          o.fecha <= hasta,
+      )
+      .sort((a, b) => b.fecha.getTime() - a.fecha.getTime());
+    return delimitada(c, filas(elegidas.map(filaOrden), '|'));
+  });
+
+  // ?a=<identificador de la orden>
+  app.post(`${ACCESO}/obtenerDatosOrdenesCompraEntrega`, (c) => {
+    const sesion = conUnidad(c);
+    if (!sesion) return noAutorizado(c);
+    const orden = ordenes.find((o) => o.idOrdenCompra === c.req.query('a'));
+    if (!orden || !mismaEntidad(sesion, orden.nSecuenciaEjecutora)) return delimitada(c, '');
+    return delimitada(c, filas(orden.entregas.map(filaEntrega), '|'));
+  });
+};

@@ -1,0 +1,162 @@
+import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
+import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
+import { OrdenCompra } from '../modelos/orden_compra';
+import { OrdenCompraEntrega } from '../modelos/orden_compra_entrega';
+import { OrdenesCompra } from '../modelos/ordenes_compra';
+import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
+import type { Registro } from '../modelos/registro';
+import { Usuario } from '../modelos/usuario';
+import {
+  campo,
+  consultar,
+  direccionConsulta,
+  dividir,
+  exigirCampos,
+  FILA,
+  leerDelimitada,
+  SECCION,
+} from './conexion';
+
+/** Campos que se leen de una fila de orden y de una de entrega. */
+const CAMPOS_ORDEN = 13;
+const CAMPOS_ENTREGA = 10;
+
+/**
+ * El parámetro "?a=" de la consulta inicial: secuencia, año, tres vacíos, las dos fechas
+ * (mm-dd-aaaa) y la posición 7 vacía; la 8 no se envía.
+ */
+export function parametroInicial(
+  secuencia: string,
+  ano: string,
+  fechaInicio: string,
+  fechaFin: string,
+): string {
+  return [secuencia, ano, '', '', '', fechaInicio, fechaFin, ''].join('|');
+}
+
+/** El parámetro "?a=" del filtro: las nueve posiciones, una clave ausente es vacía. */
+export function parametroFiltro(filtro: Filtro): string {
+  const c = CLAVES_FILTRO;
+  return [
+    filtro.valor(c.valSecEjecutora),
+    filtro.valor(c.valAnoEjecucion),
+    filtro.valor(c.valNumOrden),
+    filtro.valor(c.valEstadoOc),
+    filtro.valor(c.valEstadoE),
+    filtro.valor(c.valFechaIni),
+    filtro.valor(c.valFechaFin),
+    '',
+    filtro.valor(c.valContratacion),
+  ].join('|');
+}
+
+/** Las órdenes de compra de la entidad: lista inicial, filtrada, opciones del filtro y entregas. */
+export class ServicioOrdenCompraE {
+  constructor(readonly urlAccesoMovil: string) {}
+
+  private pedir(registro: Registro, puntoAcceso: string, a?: string): Promise<string> {
+    return consultar(
+      direccionConsulta(`${this.urlAccesoMovil}${puntoAcceso}`, a),
+      registro.obtener(Usuario).cToken,
+    );
+  }
+
+  /** La lista inicial: [nombre, RUC, entidad, secuencia] de la ruta, el año y dos fechas mm-dd-aaaa. */
+  async obtenerDatos(
+    registro: Registro,
+    argumentos: readonly [string, string, string, string],
+    ano: string,
+    fechaInicio: string,
+    fechaFin: string,
+  ): Promise<boolean> {
+    return this.cargarOrdenes(
+      registro,
+      parametroInicial(argumentos[3], ano, fechaInicio, fechaFin),
+    );
+  }
+
+  /** La lista filtrada según `Filtro`. */
+  async filtrar(registro: Registro): Promise<boolean> {
+    return this.cargarOrdenes(registro, parametroFiltro(registro.obtener(Filtro)));
+  }
+
+  private async cargarOrdenes(registro: Registro, parametro: string): Promise<boolean> {
+    const texto = leerDelimitada(
+      await this.pedir(registro, 'obtenerDatosOrdenesCompra', parametro),
+    );
+    if (texto === null) return false;
+    const modelo = registro.obtener(OrdenesCompra);
+    modelo.eliminarTodo();
+    if (texto === '') {
+      modelo.marcarSinInformacion();
+      return true;
+    }
+    for (const fila of dividir(texto, FILA)) {
+      const f = exigirCampos(dividir(fila, '|'), CAMPOS_ORDEN);
+      const orden = new OrdenCompra();
+      orden.idOrdenCompra = f[0];
+      orden.nroOrdenEntidad = f[1];
+      orden.proveedor = f[2];
+      orden.montoTotal = f[3];
+      orden.fechaOrden = f[4];
+      orden.fechaEstado = f[5];
+      orden.subtotal = f[6];
+      orden.procedimiento = f[7];
+      orden.tipoContratacion = f[8];
+      orden.tipoEntrega = f[9];
+      orden.estado = f[10];
+      orden.archivoDigitalizada = f[11];
+      orden.igv = f[12];
+      modelo.agregar(orden);
+    }
+    return true;
+  }
+
+  /** Las opciones del diálogo de filtro. */
+  async obtenerFiltro(registro: Registro): Promise<boolean> {
+    const texto = leerDelimitada(await this.pedir(registro, 'obtenerDatosOrdenesCompraFiltros'));
+    if (texto === null) return false;
+    const modelo = registro.obtener(FiltrosOrdenesCompra);
+    modelo.eliminarTodo();
+    dividir(texto, SECCION).forEach((seccion, i) => {
+      for (const fila of dividir(seccion, FILA)) {
+        const campos = dividir(fila, '|');
+        if (i <= 1) modelo.agregarInformacion(i, { item: campos[0] });
+        else if (i === 2) modelo.agregarInformacion(2, { item: campo(campos, 1) });
+        else modelo.agregarInformacion(i, { lista: campos });
+      }
+    });
+    modelo.actualizar();
+    return true;
+  }
+
+  /** Las entregas de una orden. */
+  async obtenerDatosEntrega(registro: Registro, idOrdenCompra: string): Promise<boolean> {
+    const texto = leerDelimitada(
+      await this.pedir(registro, 'obtenerDatosOrdenesCompraEntrega', idOrdenCompra),
+    );
+    if (texto === null) return false;
+    const modelo = registro.obtener(OrdenesCompraEntrega);
+    modelo.eliminarTodo();
+    if (texto === '') {
+      modelo.marcarSinInformacion();
+      return true;
+    }
+    for (const fila of dividir(texto, FILA)) {
+      const f = exigirCampos(dividir(fila, '|'), CAMPOS_ENTREGA);
+      const entrega = new OrdenCompraEntrega();
+      entrega.idEntrega = f[0];
+      entrega.nroEntrega = f[1];
+      entrega.ubigeo = f[2];
+      entrega.plazoDesde = f[3];
+      entrega.plazoHasta = f[4];
+      entrega.subtotal = f[5];
+      entrega.igv = f[6];
+      entrega.importe = f[7];
+      entrega.documentoEstado = f[8];
+      entrega.estado = f[9];
+      modelo.agregar(entrega);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { levantarServidor } from '../../servidor/levantar';
+import { entrada, Registro } from '../modelos/registro';
+import { Usuario } from '../modelos/usuario';
+import { RespuestaInvalida } from './conexion';
+import { ServicioUsuario } from './servicio_usuario';
+
+let servidor: Awaited<ReturnType<typeof levantarServidor>>;
+beforeAll(async () => {
+  servidor = await levantarServidor();
+});
+afterAll(() => servidor.cerrar());
+
+const MINSA = '20131370998';
+const CUSCO = '20168999926';
+const MIRAFLORES = '20100064571';
+
+async function entidadLogueada() {
+  const registro = new Registro([entrada(Usuario)]);
+  const servicio = new ServicioUsuario(servidor.urlAcceso);
+  await servicio.obtenerDatos(registro, 'entidad', 'entidad123');
+  const usuario = registro.obtener(Usuario);
+  return { registro, servicio, usuario, nombre: usuario.nombre ?? '' };
+}
+
+/** Un servidor de una sola respuesta, para formas que el de demostración no envía. */
+async function conRespuesta<T>(cuerpo: string, hacer: () => Promise<T>): Promise<T> {
+  const original = globalThis.fetch;
+  globalThis.fetch = async () =>
+    new Response(cuerpo, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  try {
+    return await hacer();
+  } finally {
+    globalThis.fetch = original;
+  }
+}
+
+describe('obtenerNSecuenciaEjecutora', () => {
+  it('tres filas: tres unidades y secuencias en orden, dos avisos por fila', async () => {
+    const { registro, servicio, usuario, nombre } = await entidadLogueada();
+    let avisos = 0;
+    usuario.agregarOyente(() => avisos++);
+    expect(await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MINSA)).toEqual([
+      true,
+      false,
+    ]);
+    expect(usuario.unidadesEjecutoras).toEqual(['001', '124', '125']);
+    expect(usuario.secuenciasEjecutoras).toEqual(['1137', '1142', '1151']);
+    // eliminarNSecuenciaEjecutora y dos por fila.
+    expect(avisos).toBe(7);
+    const pedida = servidor.contexto.peticiones.at(-1)!;
+    expect(pedida.consulta.a).toBe(`${nombre}^${MINSA}`);
+    expect(pedida.conAutorizacion).toBe(true);
+  });
+
+  it('la segunda entidad vacía antes las listas de la primera', async () => {
+    const { registro, servicio, usuario, nombre } = await entidadLogueada();
+    await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MINSA);
+    await servicio.obtenerNSecuenciaEjecutora(registro, nombre, CUSCO);
+    expect(usuario.unidadesEjecutoras).toEqual(['001', '400']);
+    expect(usuario.secuenciasEjecutoras).toEqual(['0879', '0886']);
+  });
+
+  it('una entidad sin unidades: [true, true] y listas vacías', async () => {
+    const { registro, servicio, usuario, nombre } = await entidadLogueada();
+    await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MINSA);
+    expect(await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MIRAFLORES)).toEqual([
+      true,
+      true,
+    ]);
+    expect(usuario.secuenciasEjecutoras).toEqual([]);
+  });
+
+  it('"No autorizado": [false, false] y las listas quedan vacías', async () => {
+    const { registro, servicio, usuario, nombre } = await entidadLogueada();
+    await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MINSA);
+    servidor.fallas.poner('obtenerDatosUnidadEjecutora', { tipo: 'noautorizado', veces: 1 });
+    expect(await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MINSA)).toEqual([
+      false,
+      false,
+    ]);
+    expect(usuario.unidadesEjecutoras).toEqual([]);
+  });
+
+  it('una fila sin "^" no sirve: RespuestaInvalida y ninguna unidad a medias', async () => {
+    const { registro, servicio, usuario } = await entidadLogueada();
+    await expect(
+      conRespuesta('"001^1137¬124"', () => servicio.obtenerNSecuenciaEjecutora(registro, 'A', 'B')),
+    ).rejects.toBeInstanceOf(RespuestaInvalida);
+    expect(usuario.unidadesEjecutoras).toEqual([]);
+  });
+});
+
+describe('cambiarEjecutora', () => {
+  it('un token nuevo en lugar del anterior, con la unidad pedida en el cuerpo', async () => {
+    const { registro, servicio, usuario, nombre } = await entidadLogueada();
+    const anterior = usuario.cToken ?? '';
+    await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MINSA);
+    expect(await servicio.cambiarEjecutora(registro, [anterior, '124', '1142'])).toBe(true);
+    expect(usuario.cToken).toMatch(/^[\w-]{20,}$/);
+    expect(usuario.cToken).not.toBe(anterior);
+    const pedida = servidor.contexto.peticiones.at(-1)!;
+    expect(JSON.parse(pedida.cuerpo)).toEqual({
+      pObject: { N_UnidadEjecutora: '124', N_SecuenciaEjecutora: '1142' },
+    });
+    // Que el token nuevo va atado a la unidad y el anterior no: servicio_orden_compra_e.test.ts.
+  });
+
+  it('"No autorizado": false y el token queda como estaba', async () => {
+    const { registro, servicio, usuario } = await entidadLogueada();
+    const anterior = usuario.cToken;
+    expect(await servicio.cambiarEjecutora(registro, ['otro', '124', '1142'])).toBe(false);
+    expect(usuario.cToken).toBe(anterior);
+  });
+
+  it.each([
+    ['sin "C_Token"', '{"pbObject":{}}'],
+    ['sin "pbObject"', '{}'],
+  ])('respuesta %s: true y la sesión sin token', async (_, cuerpo) => {
+    const { registro, servicio, usuario } = await entidadLogueada();
+    expect(
+      await conRespuesta(cuerpo, () => servicio.cambiarEjecutora(registro, ['T', '1', '2'])),
+    ).toBe(true);
+    expect(usuario.cToken).toBeUndefined();
+  });
+
+  it.each([
+    ['que no es JSON', '"ok"x'],
+    ['que no es un objeto', '[1]'],
+    ['con un token que no es texto', '{"pbObject":{"C_Token":5}}'],
+  ])('una respuesta %s es RespuestaInvalida', async (_, cuerpo) => {
+    const { registro, servicio } = await entidadLogueada();
+    await expect(
+      conRespuesta(cuerpo, () => servicio.cambiarEjecutora(registro, ['T', '1', '2'])),
+    ).rejects.toBeInstanceOf(RespuestaInvalida);
+  });
+});
