@@ -6,6 +6,7 @@ import type { Contexto, Modulo, PeticionAnotada } from './contexto';
 import { usuariosDemo } from './datos/usuarios';
 import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
 import { moduloAcceso } from './modulos/acceso';
+import { moduloCotizar } from './modulos/cotizar';
 import { moduloNoticias } from './modulos/noticias';
 import { Sesiones } from './sesiones';
 
@@ -15,7 +16,7 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
 }
 
-const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias];
+const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloCotizar];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));
 

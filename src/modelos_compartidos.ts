@@ -1,5 +1,9 @@
 import { configuracion } from './configuracion';
+import { Entrega } from './modelos/entrega';
+import { ListaEstados } from './modelos/lista_estados';
 import { Noticias } from './modelos/noticias';
+import { Producto } from './modelos/producto';
+import { Proformas } from './modelos/proformas';
 import { entrada, type EntradaRegistro } from './modelos/registro';
 import { Usuario } from './modelos/usuario';
 import { ServicioNoticia } from './servicios/servicio_noticia';
@@ -8,4 +12,8 @@ import { ServicioNoticia } from './servicios/servicio_noticia';
 export const MODELOS_COMPARTIDOS: readonly EntradaRegistro[] = [
   entrada(Usuario),
   entrada(Noticias, () => new Noticias(new ServicioNoticia(configuracion.urlNoticias))),
+  entrada(ListaEstados),
+  entrada(Proformas),
+  entrada(Entrega),
+  entrada(Producto),
 ];
