@@ -7,7 +7,9 @@ import { usuariosDemo } from './datos/usuarios';
 import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
 import { moduloAcceso } from './modulos/acceso';
 import { moduloCotizar } from './modulos/cotizar';
+import { moduloDocumentos } from './modulos/documentos';
 import { moduloNoticias } from './modulos/noticias';
+import { moduloOrdenesProveedor } from './modulos/ordenes_proveedor';
 import { Sesiones } from './sesiones';
 
 export interface OpcionesServidor {
@@ -16,7 +18,14 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
 }
 
-const MODULOS: Modulo[] = [moduloAcceso, moduloNoticias, moduloCotizar];
+// Las órdenes del proveedor y las cotizaciones van antes que los documentos: sirven sus propios PDF.
+const MODULOS: Modulo[] = [
+  moduloAcceso,
+  moduloNoticias,
+  moduloOrdenesProveedor,
+  moduloCotizar,
+  moduloDocumentos,
+];
 
 const publico = fileURLToPath(new URL('./publico', import.meta.url));
 

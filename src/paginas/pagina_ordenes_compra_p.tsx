@@ -1,6 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { cart } from 'ionicons/icons';
+import { useState } from 'react';
+import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/elemento_general';
+import { EstiloGeneral } from '../generales/estilo_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { OrdenesCompra } from '../modelos/ordenes_compra';
+import { useNavegar } from '../navegacion';
+import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_ordenes_compra_p.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+/** El inicio del proveedor: cuántas órdenes tiene publicadas, y el botón a la lista. */
 export function PaginaOrdenesCompraP() {
-  return <MarcoPagina botonAtras={false} />;
+  const registro = useRegistro();
+  const ordenes = useModelo(OrdenesCompra);
+  const navegar = useNavegar();
+  const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
+  const { estado, reintentar } = useCarga(() => servicio.obtenerDatos(registro));
+
+  const crearContenido = () => (
+    <>
+      <div className="fila-titulo">
+        <IonIcon icon={cart} aria-hidden="true" />
+        <h1>Órdenes de Compra</h1>
+      </div>
+      <button
+        type="button"
+        className={`${EstiloGeneral.botonBlanco} boton-publicadas`}
+        onClick={() => navegar('apilar', 'ordenescomprap1')}
+      >
+        <span className="circulo-cantidad">{ordenes.ordenes.length}</span>
+        <span className="texto-publicadas">PUBLICADAS</span>
+        <span className="acciones-publicadas">{'Aceptar\nRechazar'}</span>
+      </button>
+    </>
+  );
+
+  return (
+    <MarcoPagina estado={estado} reintentar={reintentar} botonAtras={false}>
+      {ordenes.sinInformacion ? <SinInformacion /> : crearContenido()}
+    </MarcoPagina>
+  );
 }

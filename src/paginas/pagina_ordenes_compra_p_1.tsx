@@ -1,6 +1,264 @@
-import { MarcoPagina } from '../generales/elemento_general';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { cart, ellipsisHorizontalCircle, filter, search } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { configuracion } from '../configuracion';
+import { Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { Filtro } from '../modelos/filtro';
+import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
+import type { OrdenCompra } from '../modelos/orden_compra';
+import { OrdenesCompra } from '../modelos/ordenes_compra';
+import { Usuario } from '../modelos/usuario';
+import { useNavegar } from '../navegacion';
+import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
+import { formatoMonto, obtenerAno } from '../utiles/formatos';
+import { ErrorCarga } from '../widgets/error_carga';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_ordenes_compra_p.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+/** Lo escrito en el filtro al pulsar "FILTRAR". */
+interface ValoresFiltro {
+  /** Posición del acuerdo elegido en la lista de nombres (los nombres pueden repetirse). */
+  acuerdo?: number;
+  ano: string;
+  secuencia: string;
+  numero: string;
+}
+
+/** El código del nombre elegido: si el nombre se repite, gana la última posición. */
+export function codigoDeAcuerdo(filtros: FiltrosOrdenesCompra, nombre: string): string | undefined {
+  const posicion = filtros.nombresAcuerdo.lastIndexOf(nombre);
+  return posicion < 0 ? undefined : filtros.codigosAcuerdo[posicion];
+}
+
+/** La lista de órdenes publicadas, con el filtro por acuerdo y número de orden. */
 export function PaginaOrdenesCompraP1() {
-  return <MarcoPagina />;
+  const registro = useRegistro();
+  const ordenes = useModelo(OrdenesCompra);
+  const filtro = useModelo(Filtro);
+  const filtros = useModelo(FiltrosOrdenesCompra);
+  const navegar = useNavegar();
+  const [hoy] = useState(() => new Date());
+  const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
+  // 1: las órdenes que dejó el inicio, sin pedir nada; 2: la lista filtrada.
+  const [modo, setModo] = useState(1);
+  const modoActual = useRef(1);
+  const [filtroAbierto, setFiltroAbierto] = useState(false);
+  const { estado, reintentar } = useCarga(async () =>
+    modoActual.current === 1 ? true : servicio.filtrar(registro),
+  );
+
+  const filtrar = (valores: ValoresFiltro) => {
+    filtro.eliminarTodo();
+    if (valores.acuerdo !== undefined) {
+      const codigo = codigoDeAcuerdo(filtros, filtros.nombresAcuerdo[valores.acuerdo] ?? '');
+      if (codigo !== undefined) filtro.agregar('nacuerdomarco', codigo);
+    }
+    if (valores.ano !== '') filtro.agregar('valanoejecucion', valores.ano);
+    if (valores.secuencia !== '') filtro.agregar('valsecejecutora', valores.secuencia);
+    if (valores.numero !== '') filtro.agregar('valnumorden', valores.numero);
+    setFiltroAbierto(false);
+    if (filtro.valores.size === 0) return;
+    modoActual.current = 2;
+    setModo(2);
+    reintentar();
+  };
+
+  const tarjeta = (orden: OrdenCompra, posicion: number) => (
+    <article key={`${posicion}-${orden.idOrdenCompra ?? ''}`} className="tarjeta tarjeta-orden">
+      <div className="cabeza-orden">
+        <h2>{orden.nroOrdenProveedor}</h2>
+        <span
+          className={orden.plazoRestante === 'Falta 1 día' ? 'plazo plazo-urgente' : 'plazo'}
+        >
+          {orden.plazoRestante}
+        </span>
+      </div>
+      <div className="divisor" />
+      <div className="lineas-orden">
+        <p>{orden.resumen}</p>
+        <p className="negrita">{orden.entidad}</p>
+        <p>Monto de la OC: S/. {formatoMonto(orden.montoTotal ?? '')}</p>
+        <p>Publicado: {orden.fechaOrden}</p>
+        <p>Fecha límite: {orden.fechaLimite}</p>
+      </div>
+      <IonButton
+        fill="clear"
+        className="boton-detalle"
+        onClick={() =>
+          navegar('apilar', 'ordenescomprap2', [String(posicion), orden.idOrdenCompra ?? ''])
+        }
+      >
+        <IonIcon slot="start" icon={ellipsisHorizontalCircle} aria-hidden="true" />
+        VER DETALLE
+      </IonButton>
+    </article>
+  );
+
+  const crearContenido = () => {
+    const n = ordenes.ordenes.length;
+    return (
+      <>
+        <div className="fila-titulo">
+          <IonIcon icon={cart} aria-hidden="true" />
+          <h1>Órdenes de Compra</h1>
+          <IonButton fill="clear" aria-label="Filtrar" onClick={() => setFiltroAbierto(true)}>
+            <IonIcon slot="icon-only" icon={search} />
+          </IonButton>
+        </div>
+        <div className="divisor" />
+        <p className="cantidad-ordenes">
+          {n}
+          {n === 1 ? ' Órden de Compra obtenida.' : ' Órdenes de Compra obtenidas.'}
+        </p>
+        <div className="lista-tarjetas">{ordenes.ordenes.map(tarjeta)}</div>
+      </>
+    );
+  };
+
+  return (
+    <MarcoPagina estado={modo === 1 ? 'listo' : estado} reintentar={reintentar}>
+      {ordenes.sinInformacion ? <SinInformacion /> : crearContenido()}
+      {filtroAbierto && (
+        <DialogoFiltro
+          anoInicial={obtenerAno(new Date(hoy.getFullYear(), 0, 1))}
+          servicio={servicio}
+          alCerrar={() => setFiltroAbierto(false)}
+          alFiltrar={filtrar}
+        />
+      )}
+    </MarcoPagina>
+  );
+}
+
+/** `mostrarFiltro`: acuerdos marco y el número de orden en cuatro partes. */
+function DialogoFiltro({
+  anoInicial,
+  servicio,
+  alCerrar,
+  alFiltrar,
+}: {
+  anoInicial: string;
+  servicio: ServicioOrdenCompraP;
+  alCerrar: () => void;
+  alFiltrar: (valores: ValoresFiltro) => void;
+}) {
+  const registro = useRegistro();
+  const usuario = useModelo(Usuario);
+  const filtros = useModelo(FiltrosOrdenesCompra);
+  const cerrarSesion = useCerrarSesion();
+  const [acuerdo, setAcuerdo] = useState<number | undefined>();
+  const [ano, setAno] = useState(anoInicial);
+  const [secuencia, setSecuencia] = useState('');
+  const [numero, setNumero] = useState('');
+  const [carga, setCarga] = useState<'cargando' | 'listo' | 'error'>('cargando');
+  const turno = useRef(0);
+
+  // Se pide al abrir y tras cada elección de acuerdo; vale solo la última respuesta.
+  const cargar = useCallback(async () => {
+    const mio = ++turno.current;
+    setCarga('cargando');
+    try {
+      const exito = await servicio.obtenerFiltro(registro, usuario.ruc ?? '');
+      if (mio !== turno.current) return;
+      if (!exito) requestAnimationFrame(() => cerrarSesion());
+      setCarga('listo');
+    } catch {
+      if (mio === turno.current) setCarga('error');
+    }
+  }, [servicio, registro, usuario, cerrarSesion]);
+
+  useEffect(() => {
+    void cargar();
+    return () => {
+      turno.current++;
+    };
+  }, [cargar]);
+
+  const campos = () => (
+    <>
+      <select
+        className="selector-acuerdo"
+        aria-label="Acuerdos Marco"
+        value={acuerdo === undefined ? '' : String(acuerdo)}
+        onChange={(e) => {
+          setAcuerdo(e.target.value === '' ? undefined : Number(e.target.value));
+          void cargar();
+        }}
+      >
+        <option value="" disabled>
+          Acuerdos Marco
+        </option>
+        {filtros.nombresAcuerdo.map((nombre, i) => (
+          <option key={i} value={String(i)}>
+            {nombre}
+          </option>
+        ))}
+      </select>
+      <div className="fila-numero-orden">
+        <input className="parte-orden parte-ocam" disabled placeholder="OCAM" aria-label="OCAM" />
+        <input
+          className="parte-orden"
+          inputMode="numeric"
+          aria-label="Año"
+          value={ano}
+          onChange={(e) => setAno(e.target.value)}
+        />
+        <input
+          className="parte-orden"
+          inputMode="numeric"
+          aria-label="Secuencia ejecutora"
+          value={secuencia}
+          onChange={(e) => setSecuencia(e.target.value)}
+        />
+        <input
+          className="parte-orden"
+          inputMode="numeric"
+          aria-label="Número de orden"
+          value={numero}
+          onChange={(e) => setNumero(e.target.value)}
+        />
+      </div>
+    </>
+  );
+
+  return (
+    <Dialogo
+      abierto
+      alCerrar={alCerrar}
+      etiqueta="Filtrar"
+      acciones={
+        <>
+          <IonButton fill="clear" onClick={alCerrar}>
+            CERRAR
+          </IonButton>
+          <IonButton
+            fill="clear"
+            color="secondary"
+            disabled={carga !== 'listo'}
+            onClick={() => alFiltrar({ acuerdo, ano, secuencia, numero })}
+          >
+            FILTRAR
+          </IonButton>
+        </>
+      }
+    >
+      <h2 className="mensaje-titulo">
+        <IonIcon icon={filter} aria-hidden="true" />
+        Filtrar
+      </h2>
+      <div className="mensaje-divisor" />
+      {carga === 'cargando' ? (
+        <div className="espera-filtro">
+          <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
+        </div>
+      ) : carga === 'error' ? (
+        <ErrorCarga reintentar={() => void cargar()} />
+      ) : (
+        campos()
+      )}
+    </Dialogo>
+  );
 }

@@ -88,11 +88,11 @@ export function consultarSinCabeceras(direccion: string): Promise<string> {
   return enviar(direccion, { method: 'POST' });
 }
 
-/** Estilo JSON: el orden de las claves del objeto es el orden en que viajan. */
+/** Estilo JSON: el orden de las claves del objeto es el orden en que viajan; null viaja como "null". */
 export function enviarJson(
   direccion: string,
   token: string | undefined,
-  cuerpo: Record<string, unknown>,
+  cuerpo: Record<string, unknown> | null,
 ): Promise<string> {
   return enviar(direccion, {
     method: 'POST',

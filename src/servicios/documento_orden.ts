@@ -1,0 +1,84 @@
+import { Usuario } from '../modelos/usuario';
+import type { Registro } from '../modelos/registro';
+import { comoObjeto, enviarJson, leerJson, leerObjeto, RespuestaInvalida } from './conexion';
+
+/**
+ * Dónde quedan los documentos de las órdenes. La pantalla pasa el del dispositivo (capa de
+ * plataforma); los servicios no la importan.
+ */
+export interface DestinoDocumentos {
+  /** Escribe los bytes con ese nombre, reemplazando lo que hubiera; da la ubicación del archivo. */
+  guardar(nombreArchivo: string, bytes: Uint8Array): Promise<string>;
+  /** Pide abrir el archivo con la aplicación que maneja los PDF. */
+  abrir(ubicacion: string): Promise<void>;
+}
+
+/** Falló la carpeta de documentos o la escritura del archivo. */
+export class ErrorDocumento extends Error {
+  constructor(mensaje: string, opciones?: { cause?: unknown }) {
+    super(mensaje, opciones);
+    this.name = 'ErrorDocumento';
+  }
+}
+
+/** "0": el documento de una entrega; "1": la orden completa. */
+export type ImprimirCompleto = '0' | '1';
+
+/** "OrdenCompra-", "entrega-" si es una entrega, el identificador tal cual y ".pdf". */
+export function nombreDocumentoOrden(idOrden: string, imprimirCompleto: string): string {
+  return `OrdenCompra-${imprimirCompleto === '0' ? 'entrega-' : ''}${idOrden}.pdf`;
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Base64 estándar, estricto: cualquier otro carácter o un relleno mal puesto es un error. */
+export function decodificarBase64(texto: string): Uint8Array {
+  if (!BASE64.test(texto)) throw new RespuestaInvalida('"_buffer" no es Base64 válido.');
+  const binario = atob(texto);
+  const bytes = new Uint8Array(binario.length);
+  for (let i = 0; i < binario.length; i++) bytes[i] = binario.charCodeAt(i);
+  return bytes;
+}
+
+/** Los bytes del PDF dentro de la respuesta: "FileStream" y, en él, "_buffer" en Base64. */
+export function leerDocumento(cuerpo: string): Uint8Array {
+  const flujo = leerObjeto(comoObjeto(leerJson(cuerpo)), 'FileStream');
+  if (!flujo) throw new RespuestaInvalida('Falta "FileStream".');
+  const buffer = flujo._buffer;
+  if (typeof buffer !== 'string') throw new RespuestaInvalida('"_buffer" no es texto.');
+  return decodificarBase64(buffer);
+}
+
+/**
+ * Trae el documento imprimible de una orden (o de una entrega), lo guarda y pide abrirlo.
+ * Devuelve true si se guardó y se pidió abrirlo sin error, false si falló la petición de abrirlo
+ * (el archivo queda guardado). Una respuesta que no trae el documento ("No autorizado" incluido)
+ * lanza `RespuestaInvalida`, la red `ErrorConexion` y la escritura `ErrorDocumento`.
+ * La escriben una sola vez los dos servicios de órdenes.
+ */
+export async function obtenerPdfOC(
+  registro: Registro,
+  urlAccesoMovil: string,
+  idOrden: string,
+  imprimirCompleto: string,
+  destino: DestinoDocumentos,
+): Promise<boolean> {
+  const { cToken } = registro.obtener(Usuario);
+  const cuerpo = await enviarJson(`${urlAccesoMovil}obtenerPdfOrden`, cToken, {
+    ID_OrdenCompra: idOrden,
+    ImprimirCompleto: imprimirCompleto,
+  });
+  const bytes = leerDocumento(cuerpo);
+  let ubicacion: string;
+  try {
+    ubicacion = await destino.guardar(nombreDocumentoOrden(idOrden, imprimirCompleto), bytes);
+  } catch (error) {
+    throw new ErrorDocumento('No se pudo guardar el documento.', { cause: error });
+  }
+  try {
+    await destino.abrir(ubicacion);
+    return true;
+  } catch {
+    return false;
+  }
+}

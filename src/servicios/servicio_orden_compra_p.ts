@@ -1,0 +1,198 @@
+import { Filtro } from '../modelos/filtro';
+import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
+import { Motivos } from '../modelos/motivos';
+import { OrdenCompra } from '../modelos/orden_compra';
+import { OrdenCompraEntrega } from '../modelos/orden_compra_entrega';
+import { OrdenesCompra } from '../modelos/ordenes_compra';
+import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
+import type { Registro } from '../modelos/registro';
+import { Usuario } from '../modelos/usuario';
+import {
+  campo,
+  comoObjeto,
+  consultar,
+  direccionConsulta,
+  dividir,
+  enviarJson,
+  exigirCampos,
+  FILA,
+  leerDelimitada,
+  leerJson,
+  leerObjeto,
+  leerTexto,
+  RespuestaInvalida,
+  SECCION,
+} from './conexion';
+
+export type EstadoDestino = 'ACEPTADA' | 'RECHAZADA';
+
+/** El motivo fijo de todo rechazo; los motivos elegidos van en la descripción. */
+export const MOTIVO_RECHAZO =
+  'ORDEN DE COMPRA DIGITALIZADA NO GUARDA RELACIÓN CON CONDICIONES ESTABLECIDAS';
+
+const EXITOS = ['Procesado Correctamente', 'Ejecutado Correctamente'];
+
+/** El cuerpo de "CambioEstadoOC", con sus doce miembros en orden; null si faltan datos. */
+export function cuerpoCambioEstado(
+  estado: string,
+  lista: readonly string[] | undefined,
+): Record<string, unknown> | null {
+  if (!lista || (estado !== 'ACEPTADA' && estado !== 'RECHAZADA')) return null;
+  const rechazo = estado === 'RECHAZADA';
+  return {
+    n_personajuridica: lista[0],
+    n_rol: 2,
+    n_tipo: 0,
+    id_ordencompra: lista[1],
+    c_estadodestino: estado,
+    D_EstadoFechaDoc: null,
+    C_EstadoMotivo: rechazo ? MOTIVO_RECHAZO : null,
+    C_EstadoDescripcion: rechazo ? (lista[2] ?? '') : null,
+    C_EstadoNroDocFisico: null,
+    C_EstadoAdjunto: null,
+    N_EstadoMonto: null,
+    a_usuario: `${lista[0]}-movil`,
+  };
+}
+
+/** Las órdenes de compra publicadas al proveedor, sus entregas, motivos y respuesta. */
+export class ServicioOrdenCompraP {
+  constructor(readonly urlAccesoMovil: string) {}
+
+  private consulta(registro: Registro, puntoAcceso: string, a: string): Promise<string> {
+    return consultar(
+      direccionConsulta(`${this.urlAccesoMovil}${puntoAcceso}`, a),
+      registro.obtener(Usuario).cToken,
+    );
+  }
+
+  obtenerDatos(registro: Registro): Promise<boolean> {
+    return this.cargarOrdenes(registro, `${registro.obtener(Usuario).ruc ?? ''}||||`);
+  }
+
+  filtrar(registro: Registro): Promise<boolean> {
+    const filtro = registro.obtener(Filtro);
+    const a = [
+      registro.obtener(Usuario).ruc ?? '',
+      filtro.valor('nacuerdomarco'),
+      filtro.valor('valanoejecucion'),
+      filtro.valor('valsecejecutora'),
+      filtro.valor('valnumorden'),
+    ].join('^');
+    return this.cargarOrdenes(registro, a);
+  }
+
+  private async cargarOrdenes(registro: Registro, a: string): Promise<boolean> {
+    const texto = leerDelimitada(
+      await this.consulta(registro, 'ObtenerDatosOrdenesCompraProveedor', a),
+    );
+    if (texto === null) return false;
+    const ordenes = registro.obtener(OrdenesCompra);
+    ordenes.eliminarTodo();
+    if (texto === '') {
+      ordenes.marcarSinInformacion();
+      return true;
+    }
+    for (const fila of dividir(texto, FILA)) {
+      const c = exigirCampos(dividir(fila, '|'), 15);
+      const orden = new OrdenCompra();
+      orden.idOrdenCompra = c[0];
+      orden.nroOrdenProveedor = c[1];
+      orden.entidad = c[2];
+      orden.montoTotal = c[3];
+      orden.fechaOrden = c[4];
+      orden.fechaLimite = c[5];
+      orden.plazoRestante = c[6];
+      orden.subtotal = c[7];
+      orden.igv = c[8];
+      orden.procedimiento = c[9];
+      orden.tipoContratacion = c[10];
+      orden.archivoDigitalizada = c[11];
+      orden.tipoEntrega = c[12];
+      orden.expedienteSiaf = c[13];
+      orden.resumen = c[14];
+      ordenes.agregar(orden);
+    }
+    return true;
+  }
+
+  async obtenerFiltro(registro: Registro, ruc: string): Promise<boolean> {
+    const texto = leerDelimitada(
+      await this.consulta(registro, 'obtenerDatosOrdenesCompraProveedorFiltros', ruc),
+    );
+    const filtros = registro.obtener(FiltrosOrdenesCompra);
+    if (texto !== null) {
+      filtros.eliminarTodo();
+      // Una respuesta vacía no trae acuerdos (no una fila vacía).
+      const filas = texto === '' ? [] : dividir(texto, FILA);
+      for (const fila of filas) {
+        const c = dividir(fila, '^');
+        filtros.agregarInformacion(5, { item: campo(c, 0) });
+        filtros.agregarInformacion(6, { item: campo(c, 1) });
+      }
+    }
+    filtros.actualizar();
+    return texto !== null;
+  }
+
+  async obtenerDatosEntrega(registro: Registro, idOrdenCompra: string): Promise<boolean> {
+    const texto = leerDelimitada(
+      await this.consulta(registro, 'obtenerDatosOrdenesCompraEntregaProveedor', idOrdenCompra),
+    );
+    if (texto === null) return false;
+    const entregas = registro.obtener(OrdenesCompraEntrega);
+    entregas.eliminarTodo();
+    if (texto === '') {
+      entregas.marcarSinInformacion();
+      return true;
+    }
+    for (const fila of dividir(texto, FILA)) {
+      const c = exigirCampos(dividir(fila, '|'), 9);
+      const entrega = new OrdenCompraEntrega();
+      entrega.idEntrega = c[0];
+      entrega.nroEntrega = c[1];
+      entrega.ubigeo = c[2];
+      entrega.plazoDesde = c[3];
+      entrega.plazoHasta = c[4];
+      entrega.subtotal = c[5];
+      entrega.igv = c[6];
+      entrega.importe = c[7];
+      entrega.nPersonaJuridica = c[8];
+      entregas.agregar(entrega);
+    }
+    return true;
+  }
+
+  async obtenerMotivos(registro: Registro, parametro: string): Promise<boolean> {
+    const texto = leerDelimitada(
+      await this.consulta(registro, 'ObtenerMotivosProveedor', parametro),
+    );
+    if (texto === null) return false;
+    const motivos = registro.obtener(Motivos);
+    motivos.eliminarTodo();
+    const secciones = dividir(texto, SECCION);
+    if (secciones.length < 2) throw new RespuestaInvalida('Faltan los motivos.');
+    motivos.causal = secciones[0];
+    // Una sección vacía no trae motivos: una casilla sin texto no se podría elegir con sentido.
+    const lista = secciones[1] === '' ? [] : dividir(secciones[1], FILA);
+    for (const motivo of lista) motivos.agregarMotivo(motivo);
+    return true;
+  }
+
+  /** true solo si el servidor contesta uno de los dos textos de éxito. */
+  async cambioEstadoOrdenCompra(
+    registro: Registro,
+    estado: string,
+    lista?: readonly string[],
+  ): Promise<boolean> {
+    const cuerpo = await enviarJson(
+      `${this.urlAccesoMovil}CambioEstadoOC`,
+      registro.obtener(Usuario).cToken,
+      cuerpoCambioEstado(estado, lista),
+    );
+    const datos = leerObjeto(comoObjeto(leerJson(cuerpo)), 'Data');
+    const mensaje = datos ? leerTexto(datos, 'mensaje_rpta') : undefined;
+    if (mensaje === undefined) throw new RespuestaInvalida('Falta "Data"."mensaje_rpta".');
+    return EXITOS.includes(mensaje);
+  }
+}
