@@ -15,8 +15,8 @@ export interface ArgumentosRuta {
   cotizaciones1: string;
   /** [posición en `Proformas`, número de proforma, número de requerimiento]. */
   cotizaciones2: [number, number, number];
-  /** [número de proforma, estado de la proforma, archivo de la ficha técnica]. */
-  cotizaciones3: [number, string, string];
+  /** [número de proforma, estado de la proforma, archivo de la ficha técnica]; sin valor si la carga no lo trajo. */
+  cotizaciones3: [number | undefined, string | undefined, string | undefined];
   /** La ruta a la que se sigue tras elegir entidad y unidad ejecutora. */
   entidad: 'ordenescomprae' | 'informacion';
   /** [nombre del usuario, RUC de la entidad, nombre de la entidad, N_SecuenciaEjecutora]. */

@@ -23,6 +23,7 @@ import {
   logOut,
   menu,
   person,
+  pricetags,
   qrCode,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -225,6 +226,12 @@ export const ENTRADAS_MENU: readonly EntradaMenu[] = [
     icono: iconoDocumento,
     tipos: ['Proveedor'],
     destino: () => ({ modo: 'raiz', ruta: 'ordenescomprap' }),
+  },
+  {
+    titulo: 'Cotizaciones',
+    icono: pricetags,
+    tipos: ['Proveedor'],
+    destino: () => ({ modo: 'raiz', ruta: 'cotizaciones' }),
   },
   {
     titulo: 'Fichas producto',
