@@ -7,9 +7,11 @@ import {
   ORDEN_CAMBIO_RECHAZADO,
   ordenesProveedorDemo,
   PERSONA_JURIDICA_PROVEEDOR,
+  RUC_PROVEEDOR,
   TEXTO_CAMBIO_RECHAZADO,
   type OrdenDemo,
 } from '../datos/ordenes_proveedor';
+import { generarDocumento } from '../datos/documentos';
 import { delimitada, filas, json, noAutorizado, SECCION } from '../respuestas';
 
 const MOTIVO_RECHAZO =
@@ -57,6 +59,46 @@ export const moduloOrdenesProveedor: Modulo = (app, contexto) => {
   let ordenes: OrdenDemo[] = [];
   contexto.alReiniciar(() => {
     ordenes = ordenesProveedorDemo();
+  });
+  const digitalizadas = new Map<string, Promise<Uint8Array>>();
+
+  // Las órdenes digitalizadas del proveedor; cualquier otro archivo lo sirve el almacén común.
+  app.get('/contentidad/uploads/:archivo', async (c, next) => {
+    const orden = ordenesProveedorDemo().find(
+      (o) => o.archivoDigitalizada === c.req.param('archivo'),
+    );
+    if (!orden) return next();
+    let bytes = digitalizadas.get(orden.archivoDigitalizada);
+    if (!bytes) {
+      bytes = generarDocumento({
+        archivo: orden.archivoDigitalizada,
+        titulo: `Orden de compra digitalizada ${orden.nroOrdenProveedor}`,
+        paginas: [
+          [
+            `Orden de Compra ${orden.nroOrdenProveedor}`,
+            '',
+            `Entidad: ${orden.entidad}`,
+            `Proveedor: SUMINISTROS ANDINOS S.A.C. (RUC ${RUC_PROVEEDOR})`,
+            `Fecha de publicación: ${orden.fechaOrden}`,
+            `Expediente SIAF: ${orden.expedienteSiaf}`,
+            '',
+            orden.resumen,
+            `Subtotal: S/. ${orden.subtotal}   IGV: S/. ${orden.igv}   Total: S/. ${orden.montoTotal}`,
+          ],
+          ...orden.entregas.map((e) => [
+            `Entrega ${e.nroEntrega}`,
+            '',
+            `Lugar de entrega: ${e.ubigeo}`,
+            `Plazo: del ${e.plazoDesde} al ${e.plazoHasta}`,
+            `Importe: S/. ${e.importe}`,
+          ]),
+        ],
+      });
+      digitalizadas.set(orden.archivoDigitalizada, bytes);
+    }
+    return c.body((await bytes) as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'application/pdf',
+    });
   });
 
   const esProveedor = (ruc: string | undefined, rucPedido: string) =>

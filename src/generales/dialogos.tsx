@@ -11,17 +11,19 @@ interface Pedido {
   titulo: string;
   contenido: (cerrar: () => void, navegar: Navegar) => ReactNode;
   alCerrar: () => void;
+  /** Solo se cierra con sus propias acciones (ni tocando fuera, ni Escape, ni atrás). */
+  fijo?: boolean;
 }
 
 class ColaDialogos extends Observable {
   pedidos: Pedido[] = [];
   private siguiente = 1;
 
-  abrir(titulo: string, contenido: Pedido['contenido']): Promise<void> {
+  abrir(titulo: string, contenido: Pedido['contenido'], fijo = false): Promise<void> {
     return new Promise((listo) => {
       this.pedidos = [
         ...this.pedidos,
-        { id: this.siguiente++, titulo, contenido, alCerrar: listo },
+        { id: this.siguiente++, titulo, contenido, alCerrar: listo, fijo },
       ];
       this.notificar();
     });
@@ -101,7 +103,12 @@ export function Dialogo({
 function DialogoPedido({ pedido, navegar }: { pedido: Pedido; navegar: Navegar }) {
   const cerrar = () => cola.quitar(pedido.id);
   return (
-    <Dialogo abierto alCerrar={cerrar} etiqueta={pedido.titulo}>
+    <Dialogo
+      abierto
+      alCerrar={pedido.fijo ? () => undefined : cerrar}
+      cerrarAlTocarFuera={!pedido.fijo}
+      etiqueta={pedido.titulo}
+    >
       {pedido.contenido(cerrar, navegar)}
     </Dialogo>
   );
@@ -127,8 +134,12 @@ export function AnfitrionDialogos() {
 }
 
 /** Abre un diálogo propio con el anfitrión común; se resuelve al cerrarse. */
-export function abrirDialogo(titulo: string, contenido: Pedido['contenido']): Promise<void> {
-  return cola.abrir(titulo, contenido);
+export function abrirDialogo(
+  titulo: string,
+  contenido: Pedido['contenido'],
+  { fijo = false }: { fijo?: boolean } = {},
+): Promise<void> {
+  return cola.abrir(titulo, contenido, fijo);
 }
 
 function BotonListo({ onClick }: { onClick: () => void }) {
@@ -176,4 +187,9 @@ export function mostrarValidacion(exito: boolean, mensaje: string): Promise<void
       />
     </div>
   ));
+}
+
+/** Cierra todos los diálogos pedidos (al vaciar la pila de pantallas). */
+export function cerrarDialogos(): void {
+  for (const { id } of [...cola.pedidos]) cola.quitar(id);
 }

@@ -43,10 +43,12 @@ import { useModelo } from './registro_react';
 export {
   abrirDialogo,
   AnfitrionDialogos,
+  cerrarDialogos,
   Dialogo,
   mostrarMensaje,
   mostrarValidacion,
 } from './dialogos';
+export { mostrarConfirmacion } from './confirmacion';
 
 export const ID_MENU = 'menu-principal';
 export const ID_CONTENIDO = 'contenido-principal';

@@ -13,6 +13,7 @@ import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto, obtenerAno } from '../utiles/formatos';
+import { codigoDeAcuerdo } from '../utiles/ordenes';
 import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
@@ -25,12 +26,6 @@ interface ValoresFiltro {
   ano: string;
   secuencia: string;
   numero: string;
-}
-
-/** El código del nombre elegido: si el nombre se repite, gana la última posición. */
-export function codigoDeAcuerdo(filtros: FiltrosOrdenesCompra, nombre: string): string | undefined {
-  const posicion = filtros.nombresAcuerdo.lastIndexOf(nombre);
-  return posicion < 0 ? undefined : filtros.codigosAcuerdo[posicion];
 }
 
 /** La lista de órdenes publicadas, con el filtro por acuerdo y número de orden. */
@@ -70,9 +65,7 @@ export function PaginaOrdenesCompraP1() {
     <article key={`${posicion}-${orden.idOrdenCompra ?? ''}`} className="tarjeta tarjeta-orden">
       <div className="cabeza-orden">
         <h2>{orden.nroOrdenProveedor}</h2>
-        <span
-          className={orden.plazoRestante === 'Falta 1 día' ? 'plazo plazo-urgente' : 'plazo'}
-        >
+        <span className={orden.plazoRestante === 'Falta 1 día' ? 'plazo plazo-urgente' : 'plazo'}>
           {orden.plazoRestante}
         </span>
       </div>
@@ -172,8 +165,10 @@ function DialogoFiltro({
 
   useEffect(() => {
     void cargar();
+    const turnos = turno;
+    // Al cerrarse, la respuesta pendiente ya no vale.
     return () => {
-      turno.current++;
+      turnos.current++;
     };
   }, [cargar]);
 

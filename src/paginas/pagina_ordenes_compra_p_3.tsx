@@ -1,6 +1,130 @@
-import { MarcoPagina } from '../generales/elemento_general';
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowForward, cart } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { configuracion } from '../configuracion';
+import { MarcoPagina, mostrarConfirmacion, mostrarMensaje } from '../generales/elemento_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { Motivos } from '../modelos/motivos';
+import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
+import { useArgumento } from '../navegacion';
+import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_ordenes_compra_p.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+export const MAXIMO_MOTIVOS = 5;
+
+const ADVERTENCIA =
+  'El incorrecto uso de su facultad de rechazo de esta Orden de Compra, podría incurrir en el incumplimiento de los términos y condiciones a los que se adhirió y sometió al formalizar el ACUERDO, por ende a su excluión del Acuerdo y ejecución de su garantía. El proveedor deberá indicar el o los extremos en el cual no coincide la orde de compra, según formulario adjunto, con la finalidad de que sea verificado en el monitoreo.';
+
+const NOTA_SIAF =
+  '(*) Aplica exclusivamente a Entidades que utilizan el SIAF. Si en el campo Nº de Expediente SIAF de la OC Electrónica se consigan en valor NO APLICA, este motivo no configura como Causal de Rechazo justificado.';
+
+/** El rechazo de una orden: advertencia, causal y de uno a cinco motivos. */
 export function PaginaOrdenesCompraP3() {
-  return <MarcoPagina />;
+  const registro = useRegistro();
+  const argumento = useArgumento('ordenescomprap3');
+  const [nroOrden, expedienteSiaf, idOrden] = argumento ?? ['', '', ''];
+  const motivos = useModelo(Motivos);
+  const entregas = useModelo(OrdenesCompraEntrega);
+  const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
+  const [chequeados, setChequeados] = useState<boolean[]>([]);
+  const enviado = useRef(false);
+  // Los motivos se piden una sola vez por apertura de la pantalla.
+  const { estado, reintentar } = useCarga(() => servicio.obtenerMotivos(registro, expedienteSiaf), {
+    unaVez: true,
+  });
+
+  const marcas = () => (chequeados.length > 0 ? chequeados : motivos.motivos.map(() => false));
+
+  const alternar = (posicion: number) => {
+    const nuevas = [...marcas()];
+    nuevas[posicion] = !nuevas[posicion];
+    if (nuevas.filter(Boolean).length > MAXIMO_MOTIVOS) {
+      nuevas[posicion] = false;
+      setChequeados(nuevas);
+      void mostrarMensaje('¡Atención!', 'Solo podrá seleccionar como máximo 5 motivos.');
+      return;
+    }
+    setChequeados(nuevas);
+  };
+
+  const rechazar = () => {
+    const actuales = marcas();
+    if (!actuales.some(Boolean)) {
+      void mostrarMensaje('¡Atención!', 'Se debe seleccionar al menos un motivo.');
+      return;
+    }
+    if (enviado.current) return;
+    enviado.current = true;
+    mostrarConfirmacion(
+      registro,
+      'RECHAZADA',
+      nroOrden,
+      'fue rechazada',
+      idOrden,
+      entregas.entregas[0]?.nPersonaJuridica ?? '',
+      { listaChequeados: actuales, listaMotivos: [...motivos.motivos] },
+    );
+  };
+
+  const crearContenido = () => {
+    const actuales = marcas();
+    return (
+      <>
+        <div className="fila-titulo">
+          <IonIcon icon={cart} aria-hidden="true" />
+          <h1>Modificación del estado</h1>
+        </div>
+        <article className="tarjeta tarjeta-detalle">
+          <h2 className="titulo-tarjeta">{nroOrden}</h2>
+          <div className="divisor" />
+          <p className="bloque-texto">
+            <strong>{'¡Advertencia!\n'}</strong>
+            <span className="etiqueta">{ADVERTENCIA}</span>
+          </p>
+          <div className="divisor" />
+          <p className="bloque-texto">
+            <strong>{'Causal:\n'}</strong>
+            {motivos.causal}
+          </p>
+          <div className="divisor" />
+          <p className="bloque-texto">
+            <strong>{'Motivos:\n'}</strong>
+            <span className="etiqueta">
+              Podrá seleccionar como máximo 5 de los siguientes motivos:
+            </span>
+          </p>
+          <div className="lista-motivos">
+            {motivos.motivos.map((motivo, i) => (
+              <label key={i} className="fila-motivo">
+                <input
+                  type="checkbox"
+                  checked={actuales[i] ?? false}
+                  onChange={() => alternar(i)}
+                />
+                <span>{motivo}</span>
+              </label>
+            ))}
+          </div>
+          <div className="divisor" />
+          <p className="bloque-texto etiqueta nota-siaf">{NOTA_SIAF}</p>
+          <div className="divisor" />
+          <div className="fila-respuesta">
+            <IonButton fill="clear" color="secondary" onClick={rechazar}>
+              RECHAZAR
+              <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            </IonButton>
+          </div>
+        </article>
+      </>
+    );
+  };
+
+  return (
+    <MarcoPagina estado={estado} reintentar={reintentar}>
+      {entregas.sinInformacion ? <SinInformacion /> : crearContenido()}
+    </MarcoPagina>
+  );
 }

@@ -23,6 +23,7 @@ import {
   RespuestaInvalida,
   SECCION,
 } from './conexion';
+import { obtenerPdfOC, type DestinoDocumentos } from './documento_orden';
 
 export type EstadoDestino = 'ACEPTADA' | 'RECHAZADA';
 
@@ -194,5 +195,15 @@ export class ServicioOrdenCompraP {
     const mensaje = datos ? leerTexto(datos, 'mensaje_rpta') : undefined;
     if (mensaje === undefined) throw new RespuestaInvalida('Falta "Data"."mensaje_rpta".');
     return EXITOS.includes(mensaje);
+  }
+
+  /** El documento imprimible de la orden ("1") o de una entrega ("0"), guardado y abierto. */
+  obtenerPdfOC(
+    registro: Registro,
+    idOrden: string,
+    imprimirCompleto: string,
+    destino: DestinoDocumentos,
+  ): Promise<boolean> {
+    return obtenerPdfOC(registro, this.urlAccesoMovil, idOrden, imprimirCompleto, destino);
   }
 }
