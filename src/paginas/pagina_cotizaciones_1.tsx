@@ -57,6 +57,7 @@ function SelectorFecha({
     >
       <IonDatetime
         className="selector-fecha"
+        color="secondary"
         presentation="date"
         locale="es-PE"
         firstDayOfWeek={1}
