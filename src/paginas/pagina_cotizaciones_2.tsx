@@ -12,7 +12,7 @@ import type { Proforma } from '../modelos/proforma';
 import { Proformas } from '../modelos/proformas';
 import { useArgumento, useNavegar } from '../navegacion';
 import { ServicioCotizar } from '../servicios/servicio_cotizar';
-import { totalEntrega } from '../utiles/cotizar';
+import { buscarProforma, totalEntrega } from '../utiles/cotizar';
 import { formatoMonto, formatoRequerimiento } from '../utiles/formatos';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_cotizaciones.css';
@@ -30,22 +30,6 @@ function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }
       <strong>{children}</strong>
     </p>
   );
-}
-
-/**
- * La proforma de la posición dada, si sigue siendo la del número dado; si la lista cambió, la
- * que tenga ese número; y si ya no está, ninguna.
- */
-function buscarProforma(
-  lista: readonly Proforma[],
-  argumento: [number, number, number] | undefined,
-): Proforma | undefined {
-  if (!argumento) return undefined;
-  const [posicion, nProforma, nRequerimiento] = argumento;
-  const mismo = (p: Proforma | undefined) =>
-    p !== undefined && p.nProforma === nProforma && p.nRequerimento === nRequerimiento;
-  const enPosicion = lista[posicion];
-  return mismo(enPosicion) ? enPosicion : lista.find(mismo);
 }
 
 /** Una proforma para cotizar: producto, documentos, entrega con su total, COTIZAR y RESTRINGIR. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  buscarProforma,
   insigniaVencimiento,
   rangoPorDefecto,
   sumarCantidades,
@@ -57,5 +58,19 @@ describe('total de la entrega', () => {
   it('sin sub-total o sin IGV no hay total', () => {
     expect(totalEntrega(undefined, 18)).toBeUndefined();
     expect(totalEntrega(100, undefined)).toBeUndefined();
+  });
+});
+
+describe('proforma de la ruta', () => {
+  const a = { nProforma: 10, nRequerimento: 1 };
+  const b = { nProforma: 20, nRequerimento: 2 };
+  it.each([
+    ['en su posición', [a, b], [1, 20, 2], b],
+    ['movida a otra posición', [b, a], [1, 20, 2], b],
+    ['fuera de la lista', [a], [3, 20, 2], undefined],
+    ['otra proforma en la posición y ninguna con su número', [a, a], [1, 20, 2], undefined],
+    ['sin argumento', [a], undefined, undefined],
+  ] as const)('%s', (_, lista, argumento, esperada) => {
+    expect(buscarProforma(lista, argumento)).toBe(esperada);
   });
 });

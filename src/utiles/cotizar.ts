@@ -1,4 +1,5 @@
 /** Cuentas y textos de las pantallas de cotizaciones. */
+import type { Proforma } from '../modelos/proforma';
 import { formatoFechaI } from './formatos';
 
 /** "1 Proforma obtenida." y, para cualquier otra cantidad (0 incluido), el plural. */
@@ -57,4 +58,20 @@ export function totalEntrega(
   igv: number | undefined,
 ): number | undefined {
   return subTotal === undefined || igv === undefined ? undefined : subTotal + igv;
+}
+
+/**
+ * La proforma de la posición dada si sigue siendo la de esos números; si la lista cambió, la que
+ * los tenga; y si ya no está, ninguna.
+ */
+export function buscarProforma(
+  lista: readonly Proforma[],
+  argumento: readonly [number, number, number] | undefined,
+): Proforma | undefined {
+  if (!argumento) return undefined;
+  const [posicion, nProforma, nRequerimiento] = argumento;
+  const misma = (p: Proforma | undefined): p is Proforma =>
+    p !== undefined && p.nProforma === nProforma && p.nRequerimento === nRequerimiento;
+  const enPosicion = lista[posicion];
+  return misma(enPosicion) ? enPosicion : lista.find(misma);
 }
