@@ -30,7 +30,8 @@ async function abrirProforma(page: Page, requerimiento: string): Promise<void> {
 /** La línea de la pantalla de arriba que empieza con la etiqueta dada. */
 const linea = (page: Page, etiqueta: string) =>
   page
-    .locator('.ion-page:not(.ion-page-hidden) .lineas-cotizacion p')
+    .locator('.lineas-cotizacion p')
+    .filter({ visible: true })
     .filter({ hasText: new RegExp(`^${etiqueta}`) });
 
 test('del menú a la cotización guardada: estados, lista, filtro, documentos y resultado', async ({
@@ -137,13 +138,21 @@ test('del menú a la cotización guardada: estados, lista, filtro, documentos y 
   await expect(linea(page, 'Total: ')).toHaveText('Total: S/. 1,456.71');
 
   // Los documentos se abren en el lector con la dirección del almacén.
-  await page.getByRole('button', { name: 'REQUERIMIENTO' }).click();
-  await expect(page).toHaveURL(/\/lectorpdf$/);
-  await page.getByRole('button', { name: 'Atrás' }).click();
-  await page.getByRole('button', { name: 'FICHA TÉCNICA' }).click();
-  await expect(page).toHaveURL(/\/lectorpdf$/);
-  await page.getByRole('button', { name: 'Atrás' }).click();
-  await expect(page.getByRole('heading', { name: 'Cotizar: REQ-2026-1187' })).toBeVisible();
+  for (const [boton, archivo] of [
+    ['REQUERIMIENTO', 'REQ-2026-1187.pdf'],
+    ['FICHA TÉCNICA', 'FT-1187-PAPEL-BOND-A4.pdf'],
+  ]) {
+    const descarga = page.waitForResponse((r) =>
+      r.url().endsWith(`/contentidad/uploads/${archivo}`),
+    );
+    await page.getByRole('button', { name: boton }).click();
+    expect((await descarga).status()).toBe(200);
+    await expect(page.getByRole('region', { name: 'Documento' }).locator('canvas')).toBeVisible();
+    // La transición termina cuando la pantalla de abajo queda oculta.
+    await expect(page.getByRole('heading', { name: 'Cotizar: REQ-2026-1187' })).toBeHidden();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('region', { name: 'Documento' })).toHaveCount(0);
+  }
 
   await page.getByRole('button', { name: 'COTIZAR' }).click();
   const confirmacion = page.getByRole('dialog', { name: '¡Atención!' });
@@ -221,7 +230,7 @@ test('restringir: causa obligatoria, la elegida viaja tal cual, una petición', 
   await expect(
     page.getByRole('heading', { name: 'Proforma: PFR-2026-1203-40236-1' }),
   ).toBeVisible();
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) .lineas-cotizacion')).toHaveText(
+  await expect(linea(page, 'Producto: ')).toHaveText(
     'Producto: COMPUTADORA PORTÁTIL 14" CORE I5 16 GB 512 GB SSD',
   );
   await expect(page.getByText('No hay observaciones.')).toBeVisible();
@@ -293,4 +302,31 @@ test('token rechazado al buscar: la sesión termina', async ({ page, request }) 
   await page.getByRole('button', { name: /^COTIZADA/ }).click();
   await expect(page).toHaveURL(/\/logueo$/);
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+});
+
+test('volver y abrir otra proforma muestra la nueva; volver a restringir empieza sin causa', async ({
+  page,
+}) => {
+  await abrirProforma(page, 'REQ-2026-1203');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('heading', { name: /^Cotizar:/ })).toHaveCount(0);
+  await page
+    .locator('article')
+    .filter({ hasText: 'REQ-2026-1187' })
+    .getByRole('button', { name: 'GESTIONAR' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Cotizar: REQ-2026-1187' })).toBeVisible();
+  await expect(linea(page, 'Entidad: ')).toHaveText('Entidad: MINISTERIO DE SALUD');
+
+  await page.getByRole('button', { name: 'RESTRINGIR' }).click();
+  await page.locator('ion-select').click();
+  await page.getByRole('radio', { name: 'Por deuda', exact: true }).click();
+  await expect(page.locator('ion-select')).toContainText('Por deuda');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('heading', { name: 'Restringir Compra Ordinaria' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'RESTRINGIR' }).click();
+  await expect(page.getByRole('heading', { name: 'Restringir Compra Ordinaria' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Cotizar:/ })).toBeHidden();
+  await page.getByRole('button', { name: 'RESTRINGIR' }).click();
+  await expect(dialogo(page).getByText('Se debe seleccionar al menos una causa.')).toBeVisible();
 });

@@ -54,12 +54,20 @@ export interface Navegar {
 // El enrutador de Ionic no lleva estado en la navegación: el argumento viaja aquí, fuera de la
 // URL, y cada pantalla lo toma una sola vez, al crearse.
 const argumentos = new Map<NombreRuta, unknown>();
+// Cuántas veces se navegó a cada ruta. Ionic puede reutilizar la página de una ruta que ya se
+// abrió antes; una navegación nueva se reconoce por este número y empieza una pantalla nueva.
+const aperturas = new Map<NombreRuta, number>();
+
+export function aperturaDe(ruta: NombreRuta): number {
+  return aperturas.get(ruta) ?? 0;
+}
 
 export function useNavegar(): Navegar {
   const enrutador = useIonRouter();
   return useCallback(
     (modo: ModoNavegacion, ruta: NombreRuta, argumento?: unknown) => {
       argumentos.set(ruta, argumento);
+      aperturas.set(ruta, aperturaDe(ruta) + 1);
       const camino = `/${ruta}`;
       if (modo === 'raiz') enrutador.navigateRoot(camino);
       else enrutador.push(camino, 'forward', modo === 'apilar' ? 'push' : 'replace');
