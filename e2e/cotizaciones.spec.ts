@@ -75,7 +75,7 @@ test('del menú a la cotización guardada: estados, lista, filtro, documentos y 
   ).toBeVisible();
 
   // Filtro: las dos fechas son obligatorias; descartar el selector deja la fecha sin elegir.
-  await page.getByRole('button', { name: 'Filtrar' }).click();
+  await page.getByRole('button', { name: 'Buscar por fechas' }).click();
   const filtro = page.getByRole('dialog', { name: 'Filtrar' });
   await filtro.getByRole('button', { name: 'FILTRAR' }).click();
   await expect(dialogo(page).getByText('Todos los campos son obligatorios.')).toBeVisible();

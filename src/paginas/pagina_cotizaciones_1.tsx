@@ -266,7 +266,11 @@ export function PaginaCotizaciones1() {
       <div className="fila-titulo">
         <IonIcon icon={documentText} aria-hidden="true" />
         <h1>Cotizaciones</h1>
-        <IonButton fill="clear" aria-label="Filtrar" onClick={() => setFiltroAbierto(true)}>
+        <IonButton
+          fill="clear"
+          aria-label="Buscar por fechas"
+          onClick={() => setFiltroAbierto(true)}
+        >
           <IonIcon slot="icon-only" icon={search} />
         </IonButton>
       </div>
