@@ -271,6 +271,43 @@ describe('guardarCotizar y restringir', () => {
     ]);
   });
 
+  it.each([
+    ['la entrega de otro ítem', 'guardar', (e: Entrega) => (e.nPCompraDetalleEntrega = 970311)],
+    [
+      'sin precio ofertado',
+      'guardar',
+      (_: Entrega, p: Producto) => (p.nPrecioOfertado = undefined),
+    ],
+    ['una causa que no es de la lista', 'restringir', () => undefined],
+  ] as const)(
+    'el servidor rechaza %s y la proforma sigue por cotizar',
+    async (_, operacion, cambiar) => {
+      const { registro, servicio } = sesionDe();
+      await servicio.cargarCotizar(registro, 40227, 1187);
+      const producto = registro.obtener(Producto);
+      const entrega = registro.obtener(Entrega);
+      cambiar(entrega, producto);
+      const mensaje =
+        operacion === 'guardar'
+          ? await servicio.guardarCotizar(
+              registro,
+              { nProforma: 40227, nRequerimento: 1187 },
+              producto,
+              entrega,
+            )
+          : await servicio.restringir(
+              registro,
+              40227,
+              'POR COTIZAR',
+              'Por capricho',
+              'FT-1187-PAPEL-BOND-A4.pdf',
+            );
+      expect(mensaje).toMatch(/no son válidos/);
+      await servicio.listarEstados(registro);
+      expect(registro.obtener(ListaEstados).estados[0].cantidad).toBe('5');
+    },
+  );
+
   it('restringir envía sus cuatro claves en orden', async () => {
     const { registro, servicio } = sesionDe();
     const mensaje = await servicio.restringir(
