@@ -253,3 +253,26 @@ conCamara.describe('sin permiso de cámara', () => {
     await expect(page.getByText('Escanéa el código.')).toHaveCount(0);
   });
 });
+
+test('la pantalla de inicio no carga pdf.js ni el decodificador QR; llegan con sus pantallas', async ({
+  page,
+}) => {
+  // Textos que solo están en pdf.js ("workerSrc") y en el decodificador ("NotFoundException").
+  const cargados: string[] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('.js')) cargados.push(await r.text());
+  });
+  const contiene = (marca: string) => cargados.some((codigo) => codigo.includes(marca));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(contiene('workerSrc')).toBe(false);
+  expect(contiene('NotFoundException')).toBe(false);
+
+  await abrirLector(page, DOCUMENTOS + FICHA);
+  await expect(page.getByText('página 1 de 5')).toBeVisible();
+  await expect.poll(() => contiene('workerSrc')).toBe(true);
+  expect(contiene('NotFoundException')).toBe(false);
+  await page.getByRole('button', { name: 'Código QR' }).click();
+  await expect.poll(() => contiene('NotFoundException')).toBe(true);
+});

@@ -1,3 +1,4 @@
+import { menuController } from '@ionic/core/components';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import {
@@ -8,7 +9,7 @@ import {
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MarcoPagina } from '../generales/elemento_general';
+import { ID_MENU, MarcoPagina } from '../generales/elemento_general';
 import { useArgumento } from '../navegacion';
 import { obtenerBytes } from '../servicios/conexion';
 import { ErrorCarga } from '../widgets/error_carga';
@@ -20,21 +21,26 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 /** Muestra dentro de la app un PDF del almacén de documentos, una página a la vez. */
 export function PaginaLectorPDF() {
   const argumento = useArgumento('lectorpdf');
-  const [cargando, setCargando] = useState(true);
+  // Sin dirección todavía: se está cargando y se ve el indicador.
   const [direccion, setDireccion] = useState<string>();
+
+  // Deslizar desde el borde pasa de página, no abre el menú (que sigue en su botón).
+  useEffect(() => {
+    void menuController.swipeGesture(false, ID_MENU);
+    return () => void menuController.swipeGesture(true, ID_MENU);
+  }, []);
 
   // El primer cuadro muestra el indicador; el visor se arma justo después.
   useEffect(() => {
     const cuadro = requestAnimationFrame(() => {
       setDireccion(String(argumento ?? ''));
-      setCargando(false);
     });
     return () => cancelAnimationFrame(cuadro);
   }, [argumento]);
 
   return (
     <MarcoPagina fijo>
-      {cargando || direccion === undefined ? (
+      {direccion === undefined ? (
         <Indicador etiqueta="Cargando" />
       ) : (
         <VisorPdf direccion={direccion} />

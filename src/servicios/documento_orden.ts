@@ -21,9 +21,6 @@ export class ErrorDocumento extends Error {
   }
 }
 
-/** "0": el documento de una entrega; "1": la orden completa. */
-export type ImprimirCompleto = '0' | '1';
-
 /** "OrdenCompra-", "entrega-" si es una entrega, el identificador tal cual y ".pdf". */
 export function nombreDocumentoOrden(idOrden: string, imprimirCompleto: string): string {
   return `OrdenCompra-${imprimirCompleto === '0' ? 'entrega-' : ''}${idOrden}.pdf`;
@@ -60,6 +57,7 @@ export async function obtenerPdfOC(
   registro: Registro,
   urlAccesoMovil: string,
   idOrden: string,
+  /** "0": el documento de una entrega; "1": la orden completa. */
   imprimirCompleto: string,
   destino: DestinoDocumentos,
 ): Promise<boolean> {
