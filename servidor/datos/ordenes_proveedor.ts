@@ -139,9 +139,11 @@ const DIAS_RESTANTES = [
   5, 2, 1, 3, 6, 4, 0, 7, 2, 5, 3, 8, 4, 6, 2, 9, 3, 5, 7, 4, 6, 8, 3, 10, 5, 2, 4,
 ];
 
-export function ordenesProveedorDemo(): OrdenDemo[] {
+/** Las órdenes de demostración; con una cantidad mayor (datos grandes) se repite el patrón. */
+export function ordenesProveedorDemo(cantidad = DIAS_RESTANTES.length): OrdenDemo[] {
   const acuerdos = ['IM-CE-2024-7', 'IM-CE-2025-9', 'IM-CE-2025-3', 'IM-CE-2026-1', 'IM-CE-2023-4'];
-  return DIAS_RESTANTES.map((dias, i) => {
+  return Array.from({ length: cantidad }, (_, i) => {
+    const dias = DIAS_RESTANTES[i % DIAS_RESTANTES.length];
     const codigoAcuerdo = acuerdos[i % acuerdos.length];
     const entidad = ENTIDADES[(i * 3) % ENTIDADES.length];
     // Las últimas órdenes son del presupuesto del año siguiente, con entregas en enero.

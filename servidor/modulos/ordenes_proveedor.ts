@@ -58,15 +58,23 @@ function cumpleFiltro(o: OrdenDemo, [acuerdo, ano, secuencia, numero]: string[])
 export const moduloOrdenesProveedor: Modulo = (app, contexto) => {
   let ordenes: OrdenDemo[] = [];
   contexto.alReiniciar(() => {
-    ordenes = ordenesProveedorDemo();
+    // Con datos grandes, una lista larga para medir la pantalla.
+    ordenes = ordenesProveedorDemo(contexto.datosGrandes ? 1500 : undefined);
   });
   const digitalizadas = new Map<string, Promise<Uint8Array>>();
 
+  if (contexto.pruebas) {
+    // Una cantidad dada de órdenes publicadas, para probar listas largas.
+    app.post('/__pruebas/ordenes-proveedor', async (c) => {
+      const { cantidad } = await c.req.json<{ cantidad: number }>();
+      ordenes = ordenesProveedorDemo(cantidad);
+      return c.json({ ok: true });
+    });
+  }
+
   // Las órdenes digitalizadas del proveedor; cualquier otro archivo lo sirve el almacén común.
   app.get('/contentidad/uploads/:archivo', async (c, next) => {
-    const orden = ordenesProveedorDemo().find(
-      (o) => o.archivoDigitalizada === c.req.param('archivo'),
-    );
+    const orden = ordenes.find((o) => o.archivoDigitalizada === c.req.param('archivo'));
     if (!orden) return next();
     let bytes = digitalizadas.get(orden.archivoDigitalizada);
     if (!bytes) {

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { configuracion } from '../configuracion';
 import { Observable } from '../modelos/observable';
 import type { Registro } from '../modelos/registro';
-import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
+import { ServicioOrdenCompraP, textoMotivos } from '../servicios/servicio_orden_compra_p';
 import { Colores } from './colores';
 import { abrirDialogo, cerrarDialogos } from './dialogos';
 
@@ -25,18 +25,6 @@ class Envio extends Observable {
     this.exito = exito;
     this.notificar();
   }
-}
-
-/** Los motivos elegidos, en orden, cada uno seguido de "; ". */
-export function textoMotivos(
-  listaChequeados: readonly boolean[] | undefined,
-  listaMotivos: readonly string[] | undefined,
-): string {
-  if (!listaChequeados) return '';
-  return (listaMotivos ?? [])
-    .filter((_motivo, i) => listaChequeados[i] === true)
-    .map((motivo) => `${motivo}; `)
-    .join('');
 }
 
 function ContenidoConfirmacion({

@@ -1,11 +1,12 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cart, ellipsisHorizontalCircle, filter, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { configuracion } from '../configuracion';
 import { Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/use_carga';
-import { Filtro } from '../modelos/filtro';
+import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import type { OrdenCompra } from '../modelos/orden_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
@@ -49,11 +50,11 @@ export function PaginaOrdenesCompraP1() {
     filtro.eliminarTodo();
     if (valores.acuerdo !== undefined) {
       const codigo = codigoDeAcuerdo(filtros, filtros.nombresAcuerdo[valores.acuerdo] ?? '');
-      if (codigo !== undefined) filtro.agregar('nacuerdomarco', codigo);
+      if (codigo !== undefined) filtro.agregar(CLAVES_FILTRO.nAcuerdoMarco, codigo);
     }
-    if (valores.ano !== '') filtro.agregar('valanoejecucion', valores.ano);
-    if (valores.secuencia !== '') filtro.agregar('valsecejecutora', valores.secuencia);
-    if (valores.numero !== '') filtro.agregar('valnumorden', valores.numero);
+    if (valores.ano !== '') filtro.agregar(CLAVES_FILTRO.valAnoEjecucion, valores.ano);
+    if (valores.secuencia !== '') filtro.agregar(CLAVES_FILTRO.valSecEjecutora, valores.secuencia);
+    if (valores.numero !== '') filtro.agregar(CLAVES_FILTRO.valNumOrden, valores.numero);
     setFiltroAbierto(false);
     if (filtro.valores.size === 0) return;
     modoActual.current = 2;
@@ -62,7 +63,7 @@ export function PaginaOrdenesCompraP1() {
   };
 
   const tarjeta = (orden: OrdenCompra, posicion: number) => (
-    <article key={`${posicion}-${orden.idOrdenCompra ?? ''}`} className="tarjeta tarjeta-orden">
+    <article className="tarjeta tarjeta-orden">
       <div className="cabeza-orden">
         <h2>{orden.nroOrdenProveedor}</h2>
         <span className={orden.plazoRestante === 'Falta 1 día' ? 'plazo plazo-urgente' : 'plazo'}>
@@ -106,7 +107,7 @@ export function PaginaOrdenesCompraP1() {
           {n}
           {n === 1 ? ' Órden de Compra obtenida.' : ' Órdenes de Compra obtenidas.'}
         </p>
-        <div className="lista-tarjetas">{ordenes.ordenes.map(tarjeta)}</div>
+        <ListaOrdenes ordenes={ordenes.ordenes} tarjeta={tarjeta} />
       </>
     );
   };
@@ -123,6 +124,44 @@ export function PaginaOrdenesCompraP1() {
         />
       )}
     </MarcoPagina>
+  );
+}
+
+/**
+ * Las tarjetas, virtualizadas sobre el desplazamiento de la pantalla: una lista de cientos de
+ * órdenes solo dibuja las que se ven.
+ */
+function ListaOrdenes({
+  ordenes,
+  tarjeta,
+}: {
+  ordenes: readonly OrdenCompra[];
+  tarjeta: (orden: OrdenCompra, posicion: number) => ReactNode;
+}) {
+  const ancla = useRef<HTMLDivElement>(null);
+  const [desplazable, setDesplazable] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let vigente = true;
+    const contenido = ancla.current?.closest('ion-content');
+    void contenido?.getScrollElement().then((elemento) => vigente && setDesplazable(elemento));
+    return () => {
+      vigente = false;
+    };
+  }, []);
+  return (
+    <div ref={ancla}>
+      {desplazable && (
+        <Virtuoso
+          customScrollParent={desplazable}
+          data={ordenes}
+          increaseViewportBy={800}
+          computeItemKey={(posicion, orden) => `${posicion}-${orden.idOrdenCompra ?? ''}`}
+          itemContent={(posicion, orden) => (
+            <div className="celda-orden">{tarjeta(orden, posicion)}</div>
+          )}
+        />
+      )}
+    </div>
   );
 }
 

@@ -8,7 +8,7 @@ import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { entrada, Registro } from '../modelos/registro';
 import { Usuario } from '../modelos/usuario';
 import { RespuestaInvalida } from './conexion';
-import { MOTIVO_RECHAZO, ServicioOrdenCompraP } from './servicio_orden_compra_p';
+import { MOTIVO_RECHAZO, ServicioOrdenCompraP, textoMotivos } from './servicio_orden_compra_p';
 
 let servidor: Awaited<ReturnType<typeof levantarServidor>>;
 beforeAll(async () => {
@@ -209,6 +209,16 @@ describe('motivos', () => {
     ).rejects.toThrow(RespuestaInvalida);
     servidor.fallas.poner('ObtenerMotivosProveedor', { tipo: 'noautorizado' });
     expect(await servicio.obtenerMotivos(registro, 'x')).toBe(false);
+  });
+});
+
+describe('textoMotivos', () => {
+  it.each([
+    ['primero y tercero', [true, false, true], 'Uno; Tres; '],
+    ['ninguno', [false, false, false], ''],
+    ['sin lista de marcas', undefined, ''],
+  ])('%s', (_caso, marcas, esperado) => {
+    expect(textoMotivos(marcas, ['Uno', 'Dos', 'Tres'])).toBe(esperado);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Filtro } from '../modelos/filtro';
+import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import { Motivos } from '../modelos/motivos';
 import { OrdenCompra } from '../modelos/orden_compra';
@@ -32,6 +32,18 @@ export const MOTIVO_RECHAZO =
   'ORDEN DE COMPRA DIGITALIZADA NO GUARDA RELACIÓN CON CONDICIONES ESTABLECIDAS';
 
 const EXITOS = ['Procesado Correctamente', 'Ejecutado Correctamente'];
+
+/** Los motivos marcados, en orden, cada uno seguido de "; "; vacío si no hay marcas. */
+export function textoMotivos(
+  listaChequeados: readonly boolean[] | undefined,
+  listaMotivos: readonly string[] | undefined,
+): string {
+  if (!listaChequeados) return '';
+  return (listaMotivos ?? [])
+    .filter((_motivo, i) => listaChequeados[i] === true)
+    .map((motivo) => `${motivo}; `)
+    .join('');
+}
 
 /** El cuerpo de "CambioEstadoOC", con sus doce miembros en orden; null si faltan datos. */
 export function cuerpoCambioEstado(
@@ -75,10 +87,10 @@ export class ServicioOrdenCompraP {
     const filtro = registro.obtener(Filtro);
     const a = [
       registro.obtener(Usuario).ruc ?? '',
-      filtro.valor('nacuerdomarco'),
-      filtro.valor('valanoejecucion'),
-      filtro.valor('valsecejecutora'),
-      filtro.valor('valnumorden'),
+      filtro.valor(CLAVES_FILTRO.nAcuerdoMarco),
+      filtro.valor(CLAVES_FILTRO.valAnoEjecucion),
+      filtro.valor(CLAVES_FILTRO.valSecEjecutora),
+      filtro.valor(CLAVES_FILTRO.valNumOrden),
     ].join('^');
     return this.cargarOrdenes(registro, a);
   }
