@@ -90,7 +90,13 @@ test.describe('inicio de sesión', () => {
 const MENUS = {
   Proveedor: {
     ruta: '/ordenescomprap',
-    entradas: ['Órdenes de compra', 'Lector de código QR', 'Noticias', 'Información'],
+    entradas: [
+      'Órdenes de compra',
+      'Cotizaciones',
+      'Lector de código QR',
+      'Noticias',
+      'Información',
+    ],
   },
   Extra: {
     ruta: '/fichasproducto',

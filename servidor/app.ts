@@ -6,6 +6,7 @@ import type { Contexto, Modulo, PeticionAnotada } from './contexto';
 import { usuariosDemo } from './datos/usuarios';
 import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
 import { moduloAcceso } from './modulos/acceso';
+import { moduloCotizar } from './modulos/cotizar';
 import { moduloDocumentos } from './modulos/documentos';
 import { moduloFichas } from './modulos/fichas';
 import { moduloInformacion } from './modulos/informacion';
@@ -21,11 +22,12 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
 }
 
-// Las órdenes del proveedor van antes que los documentos: sirven sus propias digitalizadas.
+// Las órdenes del proveedor y las cotizaciones van antes que los documentos: sirven sus propios PDF.
 const MODULOS: Modulo[] = [
   moduloAcceso,
   moduloNoticias,
   moduloOrdenesProveedor,
+  moduloCotizar,
   moduloDocumentos,
   moduloFichas,
   moduloUnidades,

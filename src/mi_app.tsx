@@ -51,7 +51,7 @@ export function MiApp() {
                 key={nombre}
                 path={`/${nombre}`}
                 element={
-                  <Pantalla>
+                  <Pantalla ruta={nombre}>
                     <Componente />
                   </Pantalla>
                 }

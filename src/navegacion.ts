@@ -15,8 +15,8 @@ export interface ArgumentosRuta {
   cotizaciones1: string;
   /** [posición en `Proformas`, número de proforma, número de requerimiento]. */
   cotizaciones2: [number, number, number];
-  /** [número de proforma, estado de la proforma, archivo de la ficha técnica]. */
-  cotizaciones3: [number, string, string];
+  /** [número de proforma, estado de la proforma, archivo de la ficha técnica]; sin valor si la carga no lo trajo. */
+  cotizaciones3: [number | undefined, string | undefined, string | undefined];
   /** La ruta a la que se sigue tras elegir entidad y unidad ejecutora. */
   entidad: 'ordenescomprae' | 'informacion';
   /** [nombre del usuario, RUC de la entidad, nombre de la entidad, N_SecuenciaEjecutora]. */
@@ -54,6 +54,13 @@ export interface Navegar {
 // El enrutador de Ionic no lleva estado en la navegación: el argumento viaja aquí, fuera de la
 // URL, y cada pantalla lo toma una sola vez, al crearse.
 const argumentos = new Map<NombreRuta, unknown>();
+// Cuántas veces se navegó a cada ruta. Ionic puede reutilizar la página de una ruta que ya se
+// abrió antes; una navegación nueva se reconoce por este número y empieza una pantalla nueva.
+const aperturas = new Map<NombreRuta, number>();
+
+export function aperturaDe(ruta: NombreRuta): number {
+  return aperturas.get(ruta) ?? 0;
+}
 
 /**
  * Abrir sin nada debajo la ruta en la que ya se está no cambia la URL y el enrutador no hace
@@ -66,6 +73,7 @@ export function useNavegar(): Navegar {
   return useCallback(
     (modo: ModoNavegacion, ruta: NombreRuta, argumento?: unknown) => {
       argumentos.set(ruta, argumento);
+      aperturas.set(ruta, aperturaDe(ruta) + 1);
       const camino = `/${ruta}`;
       if (modo === 'raiz' && window.location.pathname === camino) {
         reentradas.dispatchEvent(new Event('reentrar'));

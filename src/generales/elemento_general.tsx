@@ -17,6 +17,7 @@ import {
   library,
   menu,
   person,
+  pricetags,
   qrCode,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -247,6 +248,12 @@ export const ENTRADAS_MENU: readonly EntradaMenu[] = [
     icono: iconoDocumento,
     tipos: ['Proveedor'],
     destino: () => ({ modo: 'raiz', ruta: 'ordenescomprap' }),
+  },
+  {
+    titulo: 'Cotizaciones',
+    icono: pricetags,
+    tipos: ['Proveedor'],
+    destino: () => ({ modo: 'raiz', ruta: 'cotizaciones' }),
   },
   {
     titulo: 'Fichas producto',

@@ -1,6 +1,57 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, documentText } from 'ionicons/icons';
+import { useState } from 'react';
+import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/elemento_general';
+import { EstiloGeneral } from '../generales/estilo_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { ListaEstados } from '../modelos/lista_estados';
+import { useNavegar } from '../navegacion';
+import { ServicioCotizar } from '../servicios/servicio_cotizar';
+import { sumarCantidades, textoProformasObtenidas } from '../utiles/cotizar';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_cotizaciones.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+/** Los estados de cotización con sus cantidades y el total de proformas. */
 export function PaginaCotizaciones() {
-  return <MarcoPagina botonAtras={false} />;
+  const registro = useRegistro();
+  const lista = useModelo(ListaEstados);
+  const navegar = useNavegar();
+  const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
+  const { estado, reintentar } = useCarga(() => servicio.listarEstados(registro));
+
+  const crearContenido = () => (
+    <>
+      <div className="fila-titulo">
+        <IonIcon icon={documentText} aria-hidden="true" />
+        <h1>Cotizaciones</h1>
+      </div>
+      <div className="divisor-cotizacion" />
+      <p className="total-cotizaciones">
+        {textoProformasObtenidas(sumarCantidades(lista.estados.map((e) => e.cantidad)))}
+      </p>
+      <div className="lista-tarjetas">
+        {lista.estados.map((e, posicion) => (
+          <button
+            key={`${posicion}-${e.codigo}`}
+            type="button"
+            className={`${EstiloGeneral.botonBlanco} boton-estado`}
+            onClick={() => navegar('apilar', 'cotizaciones1', e.codigo)}
+          >
+            <span className="nombre-estado">{e.nombre}</span>
+            <span className="cantidad-estado">{e.cantidad}</span>
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+        ))}
+      </div>
+    </>
+  );
+
+  return (
+    <MarcoPagina estado={estado} reintentar={reintentar} botonAtras={false}>
+      {lista.sinInformacion ? <SinInformacion /> : crearContenido()}
+    </MarcoPagina>
+  );
 }

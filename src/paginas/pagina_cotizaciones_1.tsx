@@ -1,6 +1,300 @@
-import { MarcoPagina } from '../generales/elemento_general';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { calendar, documentText, filter, open as iconoAbrir, search } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { configuracion } from '../configuracion';
+import { Dialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { IonDatetime, IonInput } from '../generales/ionic_formularios';
+import type { Proforma } from '../modelos/proforma';
+import { Proformas } from '../modelos/proformas';
+import { Usuario } from '../modelos/usuario';
+import { useArgumento, useNavegar } from '../navegacion';
+import { ServicioCotizar } from '../servicios/servicio_cotizar';
+import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
+import { insigniaVencimiento, rangoPorDefecto, textoProformasObtenidas } from '../utiles/cotizar';
+import { formatoFechaI, formatoMonto, formatoRequerimiento } from '../utiles/formatos';
+import { ErrorCarga } from '../widgets/error_carga';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_cotizaciones.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+const dos = (n: number) => String(n).padStart(2, '0');
+/** "aaaa-mm-dd", la forma que usa el selector de fecha. */
+const isoDia = (fecha: Date) =>
+  `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
+
+/** El selector de fecha: de 1 de enero de hace cinco años a 1 de enero del año siguiente. */
+function SelectorFecha({
+  hoy,
+  etiqueta,
+  alTerminar,
+}: {
+  hoy: Date;
+  etiqueta: string;
+  /** La fecha elegida, o undefined si se descartó. */
+  alTerminar: (fecha: Date | undefined) => void;
+}) {
+  const [valor, setValor] = useState(isoDia(hoy));
+  const elegir = () => {
+    const [anio, mes, dia] = valor.split('-').map(Number);
+    alTerminar(new Date(anio, mes - 1, dia));
+  };
+  return (
+    <Dialogo
+      abierto
+      alCerrar={() => alTerminar(undefined)}
+      etiqueta={etiqueta}
+      acciones={
+        <>
+          <IonButton fill="clear" onClick={() => alTerminar(undefined)}>
+            CANCELAR
+          </IonButton>
+          <IonButton fill="clear" color="secondary" onClick={elegir}>
+            ACEPTAR
+          </IonButton>
+        </>
+      }
+    >
+      <IonDatetime
+        className="selector-fecha"
+        color="secondary"
+        presentation="date"
+        locale="es-PE"
+        firstDayOfWeek={1}
+        min={`${hoy.getFullYear() - 5}-01-01`}
+        max={`${hoy.getFullYear() + 1}-01-01`}
+        value={valor}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setValor(v.slice(0, 10));
+        }}
+      />
+    </Dialogo>
+  );
+}
+
+/** El filtro por fechas; cada apertura empieza sin fechas. */
+function DialogoFiltro({
+  hoy,
+  alCerrar,
+  alFiltrar,
+}: {
+  hoy: Date;
+  alCerrar: () => void;
+  alFiltrar: (inicio: string, fin: string) => void;
+}) {
+  const registro = useRegistro();
+  const usuario = useModelo(Usuario);
+  const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
+  const [fechaInicio, setFechaInicio] = useState<Date>();
+  const [fechaFin, setFechaFin] = useState<Date>();
+  const [eligiendo, setEligiendo] = useState<'inicio' | 'fin'>();
+  // El contenido se rehace tras cada elección de fecha, y con él la consulta del filtro.
+  const [vuelta, setVuelta] = useState(0);
+  const [carga, setCarga] = useState<'cargando' | 'listo' | 'error'>('cargando');
+  const pedida = useRef(-1);
+  const turno = useRef(0);
+
+  useEffect(() => {
+    // El doble efecto del modo estricto no repite la consulta de la misma vuelta.
+    if (pedida.current === vuelta) return;
+    pedida.current = vuelta;
+    const mio = ++turno.current;
+    setCarga('cargando');
+    servicio.obtenerFiltro(registro, usuario.ruc ?? '').then(
+      // Aceptada o rechazada, el diálogo muestra sus campos: no usa lo que cargó.
+      () => mio === turno.current && setCarga('listo'),
+      () => mio === turno.current && setCarga('error'),
+    );
+  }, [vuelta, servicio, registro, usuario]);
+
+  const terminarEleccion = (fecha: Date | undefined) => {
+    if (eligiendo === 'inicio') setFechaInicio(fecha);
+    else setFechaFin(fecha);
+    setEligiendo(undefined);
+    setVuelta((v) => v + 1);
+  };
+
+  const filtrar = () => {
+    if (!fechaInicio || !fechaFin) {
+      void mostrarMensaje('¡Atención!', 'Todos los campos son obligatorios.');
+      return;
+    }
+    // El orden de las fechas no se revisa: se envían tal como se eligieron.
+    alFiltrar(formatoFechaI(fechaInicio), formatoFechaI(fechaFin));
+  };
+
+  const filaFecha = (
+    texto: string,
+    fecha: Date | undefined,
+    cual: 'inicio' | 'fin',
+    etiqueta: string,
+  ) => (
+    <div className="fila-fecha">
+      <IonInput
+        aria-label={texto.trim().replace(/:$/, '')}
+        readonly
+        value={`${texto}${fecha ? formatoFechaI(fecha) : 'dd/mm/aaaa'}`}
+      />
+      <IonButton fill="clear" aria-label={etiqueta} onClick={() => setEligiendo(cual)}>
+        <IonIcon slot="icon-only" icon={calendar} />
+      </IonButton>
+    </div>
+  );
+
+  return (
+    <>
+      <Dialogo
+        abierto
+        alCerrar={alCerrar}
+        etiqueta="Filtrar"
+        acciones={
+          <>
+            <IonButton fill="clear" onClick={alCerrar}>
+              CERRAR
+            </IonButton>
+            <IonButton fill="clear" color="secondary" onClick={filtrar}>
+              FILTRAR
+            </IonButton>
+          </>
+        }
+      >
+        <h2 className="filtro-titulo">
+          <IonIcon icon={filter} aria-hidden="true" />
+          Filtrar
+        </h2>
+        <div className="divisor-cotizacion" />
+        {carga === 'cargando' ? (
+          <div className="cargando-filtro">
+            <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
+          </div>
+        ) : carga === 'error' ? (
+          <ErrorCarga reintentar={() => setVuelta((v) => v + 1)} />
+        ) : (
+          <>
+            {filaFecha('Fecha inicio: ', fechaInicio, 'inicio', 'Elegir fecha de inicio')}
+            {filaFecha('Fecha fin: ', fechaFin, 'fin', 'Elegir fecha de fin')}
+          </>
+        )}
+      </Dialogo>
+      {eligiendo && (
+        <SelectorFecha
+          hoy={hoy}
+          etiqueta={eligiendo === 'inicio' ? 'Fecha inicio' : 'Fecha fin'}
+          alTerminar={terminarEleccion}
+        />
+      )}
+    </>
+  );
+}
+
+const monto = (valor: number | undefined) =>
+  valor === undefined ? '' : `S/. ${formatoMonto(String(valor))}`;
+
+/** Las proformas de un estado en un rango de fechas (30 días hasta hoy, o el del filtro). */
 export function PaginaCotizaciones1() {
-  return <MarcoPagina />;
+  const registro = useRegistro();
+  const proformas = useModelo(Proformas);
+  const navegar = useNavegar();
+  const argumento = useArgumento('cotizaciones1');
+  const [hoy] = useState(() => new Date());
+  const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
+  const [filtroAbierto, setFiltroAbierto] = useState(false);
+  // El rango vigente: el de por defecto hasta que se filtre.
+  const rango = useRef<[string, string]>(rangoPorDefecto(hoy));
+  // Verdadero solo si la última búsqueda fue aceptada: la lista es de este estado y rango.
+  const [aceptada, setAceptada] = useState(false);
+  const codigo = argumento !== undefined && /^\d+$/.test(argumento) ? Number(argumento) : undefined;
+
+  const { estado, reintentar } = useCarga(async () => {
+    if (codigo === undefined) return true;
+    setAceptada(false);
+    const exito = await servicio.buscar(registro, codigo, rango.current[0], rango.current[1]);
+    setAceptada(exito);
+    return exito;
+  });
+
+  const tarjeta = (proforma: Proforma, posicion: number) => {
+    const insignia = insigniaVencimiento(proforma.cFechLimCoti, hoy);
+    const { nProforma, nRequerimento } = proforma;
+    return (
+      <article key={posicion} className="tarjeta tarjeta-cotizacion">
+        <div className="proforma-cabecera">
+          <strong>{formatoRequerimiento(proforma.cRequerimento ?? '')}</strong>
+          {insignia && <span className="insignia-vencimiento">{insignia}</span>}
+        </div>
+        <div className="divisor-cotizacion" />
+        <div className="lineas-cotizacion">
+          <p>
+            <strong>{proforma.cEntidad ?? ''}</strong>
+          </p>
+          <p>
+            Tipo contratación: <strong>{proforma.cProcedimiento ?? ''}</strong>
+          </p>
+          <p>
+            Total cotizado: <strong>{monto(proforma.nTotalCoti)}</strong>
+          </p>
+          <p>
+            Fecha límite de cotización: <strong>{proforma.cFechLimCoti ?? ''}</strong>
+          </p>
+          <p>
+            <strong>{proforma.cProforma ?? ''}</strong>
+          </p>
+        </div>
+        <div className="acciones-cotizacion">
+          {/* Sin número de proforma o de requerimiento no hay nada que cargar. */}
+          <IonButton
+            fill="clear"
+            color="secondary"
+            disabled={nProforma === undefined || nRequerimento === undefined}
+            onClick={() =>
+              nProforma !== undefined &&
+              nRequerimento !== undefined &&
+              navegar('apilar', 'cotizaciones2', [posicion, nProforma, nRequerimento])
+            }
+          >
+            GESTIONAR
+            <IonIcon slot="end" icon={iconoAbrir} />
+          </IonButton>
+        </div>
+      </article>
+    );
+  };
+
+  const crearContenido = () => (
+    <>
+      <div className="fila-titulo">
+        <IonIcon icon={documentText} aria-hidden="true" />
+        <h1>Cotizaciones</h1>
+        <IonButton
+          fill="clear"
+          aria-label="Buscar por fechas"
+          onClick={() => setFiltroAbierto(true)}
+        >
+          <IonIcon slot="icon-only" icon={search} />
+        </IonButton>
+      </div>
+      <div className="divisor-cotizacion" />
+      <p className="total-cotizaciones">{textoProformasObtenidas(proformas.proformas.length)}</p>
+      <div className="lista-tarjetas">{proformas.proformas.map(tarjeta)}</div>
+    </>
+  );
+
+  return (
+    <MarcoPagina estado={estado} reintentar={reintentar}>
+      {codigo === undefined ? <SinInformacion /> : aceptada ? crearContenido() : null}
+      {filtroAbierto && (
+        <DialogoFiltro
+          hoy={hoy}
+          alCerrar={() => setFiltroAbierto(false)}
+          alFiltrar={(inicio, fin) => {
+            setFiltroAbierto(false);
+            rango.current = [inicio, fin];
+            reintentar();
+          }}
+        />
+      )}
+    </MarcoPagina>
+  );
 }

@@ -1,6 +1,168 @@
-import { MarcoPagina } from '../generales/elemento_general';
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowForward, documentAttach, documentText } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { configuracion } from '../configuracion';
+import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
+import { MarcoPagina, mostrarValidacion } from '../generales/elemento_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { Entrega } from '../modelos/entrega';
+import { Producto } from '../modelos/producto';
+import type { Proforma } from '../modelos/proforma';
+import { Proformas } from '../modelos/proformas';
+import { useArgumento, useNavegar } from '../navegacion';
+import { ServicioCotizar } from '../servicios/servicio_cotizar';
+import { buscarProforma, totalEntrega } from '../utiles/cotizar';
+import { formatoMonto, formatoRequerimiento } from '../utiles/formatos';
+import { SinInformacion } from '../widgets/sin_informacion';
+import './pagina_cotizaciones.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+const EXITO = 'Ejecutado Correctamente';
+
+const monto = (valor: number | undefined) =>
+  valor === undefined ? '' : `S/. ${formatoMonto(String(valor))}`;
+
+function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
+  return (
+    <p>
+      {etiqueta}
+      <strong>{children}</strong>
+    </p>
+  );
+}
+
+/** Una proforma para cotizar: producto, documentos, entrega con su total, COTIZAR y RESTRINGIR. */
 export function PaginaCotizaciones2() {
-  return <MarcoPagina />;
+  const registro = useRegistro();
+  const proformas = useModelo(Proformas);
+  const producto = useModelo(Producto);
+  const entrega = useModelo(Entrega);
+  const navegar = useNavegar();
+  const argumento = useArgumento('cotizaciones2');
+  const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
+  const [confirmando, setConfirmando] = useState(false);
+  // Verdadero solo tras una carga aceptada de esta proforma: nunca se cotiza con cifras de otra.
+  const [cargada, setCargada] = useState(false);
+  const proforma = buscarProforma(proformas.proformas, argumento);
+
+  const { estado, reintentar } = useCarga(async () => {
+    setCargada(false);
+    if (!argumento || !buscarProforma(proformas.proformas, argumento)) return true;
+    const exito = await servicio.cargarCotizar(registro, argumento[1], argumento[2]);
+    setCargada(exito);
+    return exito;
+  });
+
+  const abrirDocumento = (archivo: string | undefined) =>
+    archivo !== undefined &&
+    navegar('apilar', 'lectorpdf', `${configuracion.urlDocumentosEntidad}${archivo}`);
+
+  const guardar = async () => {
+    if (!proforma) return;
+    // Una falla de red lanza: el diálogo de confirmación sigue abierto.
+    const mensaje = await servicio.guardarCotizar(registro, proforma, producto, entrega);
+    setConfirmando(false);
+    const exito = mensaje === EXITO;
+    void mostrarValidacion(exito, exito ? 'Cotización exitosa' : 'Cotización fallida');
+  };
+
+  const crearContenido = (proforma: Proforma) => (
+    <>
+      <div className="fila-titulo">
+        <IonIcon icon={documentText} aria-hidden="true" />
+        <h1>Cotizar: {formatoRequerimiento(producto.cNroRequerimiento ?? '')}</h1>
+      </div>
+      <section className="tarjeta tarjeta-cotizacion" aria-label="Fichas-Producto">
+        <h2>Fichas-Producto</h2>
+        <div className="divisor-cotizacion" />
+        <div className="lineas-cotizacion">
+          <Linea etiqueta="Producto: ">{producto.cProducto}</Linea>
+          <Linea etiqueta="Entidad: ">{proforma.cEntidad}</Linea>
+          <Linea etiqueta="Office Educativo para Entidades Públicas: ">
+            {producto.nAplicaSoftEduc}
+          </Linea>
+          <Linea etiqueta="Requerir carta de originalidad o documento análogo de importación: ">
+            {producto.nCartaOriginalidad === 1 ? 'SI' : 'NO'}
+          </Linea>
+          <Linea etiqueta="Estado proforma: ">{producto.cEstado}</Linea>
+          <Linea etiqueta="Cantidad: ">{producto.nCantidad?.toString()}</Linea>
+          <Linea etiqueta="Proforma: ">{producto.cProforma}</Linea>
+          <Linea etiqueta="Moneda base: ">{producto.cMoneda}</Linea>
+          <Linea etiqueta="Precio unitario base (Sin IGV): ">
+            {monto(producto.nPrecioUnitarioBase)}
+          </Linea>
+          <Linea etiqueta="Precio unitario ofertado: ">{monto(producto.nPrecioOfertado)}</Linea>
+        </div>
+        <div className="acciones-cotizacion repartidas">
+          <IonButton
+            fill="clear"
+            disabled={producto.cRequerimientoPDF === undefined}
+            onClick={() => abrirDocumento(producto.cRequerimientoPDF)}
+          >
+            <IonIcon slot="start" icon={documentAttach} />
+            REQUERIMIENTO
+          </IonButton>
+          <IonButton
+            fill="clear"
+            disabled={producto.cArchivoDescriptivo === undefined}
+            onClick={() => abrirDocumento(producto.cArchivoDescriptivo)}
+          >
+            <IonIcon slot="start" icon={documentAttach} />
+            FICHA TÉCNICA
+          </IonButton>
+        </div>
+      </section>
+      <section className="tarjeta tarjeta-cotizacion" aria-label="Cotizar entregas">
+        <h2>Cotizar entregas</h2>
+        <div className="divisor-cotizacion" />
+        <div className="lineas-cotizacion">
+          <Linea etiqueta="Dirección: ">{entrega.cDireccion}</Linea>
+          <Linea etiqueta="Costo total de envío: ">{monto(entrega.nCostoEnvio)}</Linea>
+          <Linea etiqueta="Costo total de productos: ">{monto(entrega.nCostoProductos)}</Linea>
+          <Linea etiqueta="Precio unitario: ">{monto(entrega.nPrecioUnitario)}</Linea>
+          <Linea etiqueta="Costo unitario de envío: ">{monto(entrega.nCostoEnvioOriginal)}</Linea>
+          <Linea etiqueta="Precio unitario total: ">{monto(entrega.nCostoEnvioProducto)}</Linea>
+          <Linea etiqueta="IGV: ">{monto(entrega.nImporteIGV)}</Linea>
+          <Linea etiqueta="Sub-total: ">{monto(entrega.nSubTotal)}</Linea>
+          <Linea etiqueta="Total: ">
+            {monto(totalEntrega(entrega.nSubTotal, entrega.nImporteIGV))}
+          </Linea>
+        </div>
+        <div className="acciones-cotizacion repartidas">
+          <IonButton
+            fill="clear"
+            color="secondary"
+            onClick={() =>
+              navegar('apilar', 'cotizaciones3', [
+                producto.nProforma,
+                producto.cEstado,
+                producto.cArchivoDescriptivo,
+              ])
+            }
+          >
+            RESTRINGIR
+            <IonIcon slot="end" icon={arrowForward} />
+          </IonButton>
+          <IonButton fill="clear" className="boton-verde" onClick={() => setConfirmando(true)}>
+            COTIZAR
+            <IonIcon slot="end" icon={arrowForward} />
+          </IonButton>
+        </div>
+      </section>
+      {confirmando && (
+        <DialogoConfirmacion
+          pregunta="¿Está seguro de guardar la cotización?"
+          alConfirmar={guardar}
+          alCerrar={() => setConfirmando(false)}
+        />
+      )}
+    </>
+  );
+
+  return (
+    <MarcoPagina estado={estado} reintentar={reintentar}>
+      {!proforma ? <SinInformacion /> : cargada ? crearContenido(proforma) : null}
+    </MarcoPagina>
+  );
 }

@@ -1,6 +1,127 @@
-import { MarcoPagina } from '../generales/elemento_general';
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowForward, documentText } from 'ionicons/icons';
+import { useState } from 'react';
+import { configuracion } from '../configuracion';
+import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
+import { MarcoPagina, mostrarMensaje, mostrarValidacion } from '../generales/elemento_general';
+import { useModelo, useRegistro } from '../generales/registro_react';
+import { useCarga } from '../generales/use_carga';
+import { IonSelect, IonSelectOption } from '../generales/ionic_formularios';
+import { Producto } from '../modelos/producto';
+import { useArgumento } from '../navegacion';
+import { ServicioCotizar } from '../servicios/servicio_cotizar';
+import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
+import './pagina_cotizaciones.css';
+import './paginas.css';
 
-// Pantalla aún sin contenido: el marco común (cabecera, menú y fondo).
+const CAUSAS = [
+  'Por stock',
+  'Por deuda',
+  'Por deuda de otro proveedor',
+  'Por impedimento para contratar con el estado',
+] as const;
+
+const EXITO = 'Ejecutado Correctamente';
+
+/** Restringir la cotización de una proforma con una de cuatro causas fijas. */
 export function PaginaCotizaciones3() {
-  return <MarcoPagina />;
+  const registro = useRegistro();
+  const producto = useModelo(Producto);
+  const argumento = useArgumento('cotizaciones3');
+  const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
+  const [servicioOrdenes] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
+  const [causaElegida, setCausaElegida] = useState<string>();
+  const [confirmando, setConfirmando] = useState(false);
+  const [nProforma, estadoProforma, archivo] = argumento ?? [];
+
+  // Solo la primera vez; la pantalla no usa los motivos, así que una falla no la detiene.
+  const { estado } = useCarga(
+    async () => {
+      try {
+        return await servicioOrdenes.obtenerMotivos(registro, estadoProforma ?? '');
+      } catch {
+        return true;
+      }
+    },
+    { unaVez: true },
+  );
+
+  const pedirConfirmacion = () => {
+    if (causaElegida === undefined) {
+      void mostrarMensaje('¡Atención!', 'Se debe seleccionar al menos una causa.');
+      return;
+    }
+    setConfirmando(true);
+  };
+
+  const restringir = async () => {
+    if (causaElegida === undefined) return;
+    // Una falla de red lanza: el diálogo de confirmación sigue abierto.
+    const mensaje = await servicio.restringir(
+      registro,
+      nProforma,
+      estadoProforma,
+      causaElegida,
+      archivo,
+    );
+    setConfirmando(false);
+    const exito = mensaje === EXITO;
+    void mostrarValidacion(exito, exito ? 'Restricción exitosa' : 'Restricción fallida');
+  };
+
+  return (
+    <MarcoPagina estado={estado}>
+      <div className="fila-titulo">
+        <IonIcon icon={documentText} aria-hidden="true" />
+        <h1>Restringir Compra Ordinaria</h1>
+      </div>
+      <section className="tarjeta tarjeta-cotizacion">
+        <h2>Proforma: {producto.cProforma ?? ''}</h2>
+        <div className="lineas-cotizacion">
+          <p>
+            Producto: <strong>{producto.cProducto ?? ''}</strong>
+          </p>
+        </div>
+        <div className="divisor-cotizacion" style={{ marginTop: 12 }} />
+        <p className="prompt-causa" id="prompt-causa">
+          Indique causal/motivo de la restricción de la contratación:
+        </p>
+        <IonSelect
+          className="select-causa"
+          aria-labelledby="prompt-causa"
+          interface="popover"
+          interfaceOptions={{ size: 'cover' }}
+          placeholder="Seleccione causal"
+          value={causaElegida}
+          onIonChange={(e) => setCausaElegida(e.detail.value as string)}
+        >
+          {CAUSAS.map((causa) => (
+            <IonSelectOption key={causa} value={causa}>
+              {causa}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <div className="divisor-cotizacion" />
+        <p className="observaciones">
+          <strong>Observaciones:</strong>
+          <br />
+          No hay observaciones.
+        </p>
+        <div className="divisor-cotizacion" />
+        <div className="acciones-cotizacion">
+          <IonButton fill="clear" color="secondary" onClick={pedirConfirmacion}>
+            RESTRINGIR
+            <IonIcon slot="end" icon={arrowForward} />
+          </IonButton>
+        </div>
+      </section>
+      {confirmando && (
+        <DialogoConfirmacion
+          pregunta="¿Está seguro de restringir la cotización?"
+          alConfirmar={restringir}
+          alCerrar={() => setConfirmando(false)}
+        />
+      )}
+    </MarcoPagina>
+  );
 }

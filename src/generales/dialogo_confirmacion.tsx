@@ -1,0 +1,76 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { chatboxEllipses } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { Dialogo } from './dialogos';
+
+/**
+ * "¡Atención!" con una pregunta, "SI" (verde) y "NO" (rojo). "SI" corre `alConfirmar` una sola vez
+ * por apertura: mientras corre, ni "SI" ni "NO" ni tocar fuera hacen nada. Si `alConfirmar`
+ * lanza (la red falló), el diálogo sigue abierto con un aviso y "SI" vuelve a estar disponible.
+ */
+export function DialogoConfirmacion({
+  pregunta,
+  alConfirmar,
+  alCerrar,
+}: {
+  pregunta: string;
+  alConfirmar: () => Promise<void>;
+  alCerrar: () => void;
+}) {
+  const enviando = useRef(false);
+  const [ocupado, setOcupado] = useState(false);
+  const [fallo, setFallo] = useState(false);
+
+  const confirmar = async () => {
+    if (enviando.current) return;
+    enviando.current = true;
+    setOcupado(true);
+    setFallo(false);
+    try {
+      await alConfirmar();
+    } catch {
+      enviando.current = false;
+      setOcupado(false);
+      setFallo(true);
+    }
+  };
+  const cerrar = () => {
+    if (!enviando.current) alCerrar();
+  };
+
+  return (
+    <Dialogo
+      abierto
+      alCerrar={cerrar}
+      etiqueta="¡Atención!"
+      cerrarAlTocarFuera={!ocupado}
+      acciones={
+        <>
+          <IonButton
+            fill="clear"
+            className="boton-si"
+            disabled={ocupado}
+            onClick={() => void confirmar()}
+          >
+            {ocupado ? <IonSpinner name="circular" aria-label="Enviando" /> : 'SI'}
+          </IonButton>
+          <IonButton fill="clear" color="secondary" disabled={ocupado} onClick={cerrar}>
+            NO
+          </IonButton>
+        </>
+      }
+    >
+      <h2 className="mensaje-titulo">
+        <IonIcon icon={chatboxEllipses} style={{ fontSize: 20 }} aria-hidden="true" />
+        ¡Atención!
+      </h2>
+      <div className="mensaje-divisor" />
+      <p className="mensaje-texto">{pregunta}</p>
+      {fallo && (
+        <p className="mensaje-texto confirmacion-fallo" role="alert">
+          No se pudo conectar con el servidor. Inténtalo nuevamente.
+        </p>
+      )}
+    </Dialogo>
+  );
+}
