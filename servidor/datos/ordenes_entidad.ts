@@ -77,6 +77,10 @@ const UBIGEOS = [
   '040101 - AREQUIPA / AREQUIPA / AREQUIPA',
 ];
 
+// Archivos que sirve el almacén de documentos de demostración (datos/documentos.ts).
+const DIGITALIZADAS = ['OC-2026-000145-DIGITALIZADA.pdf', 'OC-2026-000146-DIGITALIZADA.pdf'];
+const DOCUMENTOS_ESTADO = ['CONFORMIDAD-ENTREGA-000145-1.pdf', 'GUIA-REMISION-000146-2.pdf'];
+
 const DIA_MS = 86_400_000;
 
 function diasAntes(hoy: Date, dias: number): Date {
@@ -134,7 +138,7 @@ export function ordenesEntidad(hoy: Date): OrdenEntidadDemo[] {
         tipoContratacion: i % 5 === 3 ? 'Gran compra' : 'Ordinaria',
         tipoEntrega: cuantasEntregas > 1 ? 'Entregas parciales' : 'Entrega única',
         estado,
-        archivoDigitalizada: `OCAM_DIGITALIZADA_${id}.pdf`,
+        archivoDigitalizada: DIGITALIZADAS[i % DIGITALIZADAS.length],
         entregas: entregasDe(String(id), fecha, estado, montoTotal, cuantasEntregas, i),
       });
     }
@@ -182,7 +186,7 @@ function entregasDe(
       plazoDesde: masDias(fecha, 5 + (n - 1) * 15),
       plazoHasta: masDias(fecha, 15 + (n - 1) * 15),
       importe,
-      documentoEstado: cumplida ? `ACTA_CONFORMIDAD_${idEntrega}.pdf` : '',
+      documentoEstado: cumplida ? DOCUMENTOS_ESTADO[(semilla + n) % DOCUMENTOS_ESTADO.length] : '',
       estado,
     });
   }

@@ -159,6 +159,7 @@ function Desplegable({
   alElegir,
   sinVacia,
   className,
+  indicacionOculta,
 }: {
   indicacion: string;
   opciones: readonly (string | undefined)[];
@@ -166,10 +167,12 @@ function Desplegable({
   alElegir: (valor: string | undefined) => void;
   sinVacia?: boolean;
   className?: string;
+  /** La indicación queda solo para lectores de pantalla. */
+  indicacionOculta?: boolean;
 }) {
   return (
     <label className={`campo-filtro ${className ?? ''}`}>
-      <span className="indicacion">{indicacion}</span>
+      <span className={indicacionOculta ? 'oculto' : 'indicacion'}>{indicacion}</span>
       <select
         value={valor ?? OPCION_VACIA}
         onChange={(e) => alElegir(e.target.value === OPCION_VACIA ? undefined : e.target.value)}
@@ -313,6 +316,7 @@ function DialogoFiltro({
             opciones={secuencias}
             valor={secuencia}
             sinVacia
+            indicacionOculta
             alElegir={elegir(setSecuencia)}
           />
           <input
