@@ -106,10 +106,13 @@ export function obtener(direccion: string): Promise<string> {
   return enviar(direccion, { method: 'GET' });
 }
 
-/** GET simple que devuelve los bytes tal cual (documentos). */
-export async function obtenerBytes(direccion: string): Promise<Uint8Array> {
+/** GET simple que devuelve los bytes tal cual (documentos); `senal` la cancela. */
+export async function obtenerBytes(direccion: string, senal?: AbortSignal): Promise<Uint8Array> {
+  const tiempo = AbortSignal.timeout(TIEMPO_LIMITE_MS);
   try {
-    const respuesta = await fetch(direccion, { signal: AbortSignal.timeout(TIEMPO_LIMITE_MS) });
+    const respuesta = await fetch(direccion, {
+      signal: senal ? AbortSignal.any([senal, tiempo]) : tiempo,
+    });
     if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
     return new Uint8Array(await respuesta.arrayBuffer());
   } catch (error) {
