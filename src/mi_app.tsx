@@ -29,7 +29,7 @@ export function MiApp() {
                 key={nombre}
                 path={`/${nombre}`}
                 element={
-                  <Pantalla>
+                  <Pantalla ruta={nombre}>
                     <Componente />
                   </Pantalla>
                 }

@@ -55,11 +55,24 @@ export interface Navegar {
 // URL, y cada pantalla lo toma una sola vez, al crearse.
 const argumentos = new Map<NombreRuta, unknown>();
 
+// Navegaciones hacia cada ruta que aún no tomó la pantalla que entra: el enrutador puede volver a
+// mostrar una página que quedó montada al ir atrás, y esa página debe empezar como nueva.
+const pendientes = new Map<NombreRuta, number>();
+let navegaciones = 0;
+
+/** Toma la navegación pendiente hacia la ruta; undefined si se entró sin navegar (atrás). */
+export function tomarNavegacion(ruta: NombreRuta): number | undefined {
+  const numero = pendientes.get(ruta);
+  pendientes.delete(ruta);
+  return numero;
+}
+
 export function useNavegar(): Navegar {
   const enrutador = useIonRouter();
   return useCallback(
     (modo: ModoNavegacion, ruta: NombreRuta, argumento?: unknown) => {
       argumentos.set(ruta, argumento);
+      pendientes.set(ruta, ++navegaciones);
       const camino = `/${ruta}`;
       if (modo === 'raiz') enrutador.navigateRoot(camino);
       else enrutador.push(camino, 'forward', modo === 'apilar' ? 'push' : 'replace');

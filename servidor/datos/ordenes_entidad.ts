@@ -114,7 +114,7 @@ export function ordenesEntidad(hoy: Date): OrdenEntidadDemo[] {
       const fecha = diasAntes(hoy, Math.round((i * 355) / Math.max(cantidad, 1)) + (i % 3));
       const antiguedad = (hoy.getTime() - fecha.getTime()) / DIA_MS;
       const estado =
-        i % 11 === 7
+        i % 11 === 5
           ? 'RECHAZADA'
           : antiguedad < 8
             ? 'PUBLICADA'
