@@ -236,6 +236,15 @@ test.describe('órdenes de compra de la entidad', () => {
       `1137|${hoy.getFullYear()}||PUBLICADA||${fechaE(hoy)}|${fechaE(hoy)}||`,
     );
     await expect(page.locator('.tarjeta-orden')).toContainText(/OCAM-\d{4}-1137-\d+/);
+
+    // De vuelta en la lista de entidades, otra elección abre una lista nueva, en su modo inicial.
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await elegirUnidad(page, 'MINISTERIO DE SALUD', '1137');
+    await expect(page.locator('.linea-cantidad')).toContainText(
+      'La información corresponde a los últimos 180 días calendario.',
+    );
+    const nueva = (await peticiones(request, 'obtenerDatosOrdenesCompra')).at(-1)!;
+    expect(nueva.consulta.a).toBe(`1137|${hoy.getFullYear()}||||${fechaE(inicio)}|${fechaE(hoy)}|`);
   });
 
   test('"Gran compra" viaja como GRANCOMPRA en la última posición', async ({ page, request }) => {
