@@ -102,11 +102,15 @@ const ORDENES_POR_SECUENCIA: Record<string, number> = {
   '0886': 3,
 };
 
-/** Las órdenes de todas las unidades, repartidas en el último año hasta `hoy`. */
-export function ordenesEntidad(hoy: Date): OrdenEntidadDemo[] {
+/**
+ * Las órdenes de todas las unidades, repartidas en el último año hasta `hoy`. Con `grandes`, la
+ * primera unidad tiene 2000 (para medir la lista).
+ */
+export function ordenesEntidad(hoy: Date, grandes = false): OrdenEntidadDemo[] {
   const ordenes: OrdenEntidadDemo[] = [];
   let id = 384_500;
-  for (const [secuencia, cantidad] of Object.entries(ORDENES_POR_SECUENCIA)) {
+  const cantidades = grandes ? { ...ORDENES_POR_SECUENCIA, '1137': 2000 } : ORDENES_POR_SECUENCIA;
+  for (const [secuencia, cantidad] of Object.entries(cantidades)) {
     const desde = ordenes.length;
     for (let i = 0; i < cantidad; i++) {
       id++;
