@@ -33,6 +33,10 @@ test.describe('elección de entidad y unidad ejecutora', () => {
     // Cabecera simple: sin atrás ni menú.
     await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menú' })).toHaveCount(0);
+    // Tampoco el gesto de deslizar abre el menú aquí.
+    const menuActivo = () =>
+      page.locator('ion-menu').evaluate((m) => !(m as HTMLIonMenuElement).disabled);
+    await expect.poll(menuActivo).toBe(false);
     await expect(page.getByRole('button', { name: 'Código QR' })).toBeVisible();
     await expect(page.locator('.tarjeta-entidad .nombre-entidad')).toHaveText(ENTIDADES);
     await expect(page.locator('.tarjeta-entidad').first()).toContainText('20131370998');
@@ -43,6 +47,7 @@ test.describe('elección de entidad y unidad ejecutora', () => {
     await ventana.getByRole('button', { name: '1142' }).click();
     await expect(page).toHaveURL(/\/ordenescomprae$/);
     await expect(ventana).toHaveCount(0);
+    await expect.poll(menuActivo).toBe(true);
     const [cambio] = await peticiones(request, 'cambiarEjecutora');
     expect(JSON.parse(cambio.cuerpo)).toEqual({
       pObject: { N_UnidadEjecutora: '124', N_SecuenciaEjecutora: '1142' },
@@ -51,6 +56,7 @@ test.describe('elección de entidad y unidad ejecutora', () => {
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByRole('heading', { name: 'Selecciona una entidad' })).toBeVisible();
     await expect(dialogo(page)).toHaveCount(0);
+    await expect.poll(menuActivo).toBe(false);
   });
 
   test('una entidad sin unidades: "Sin información", y "LISTO" cierra', async ({ page }) => {
