@@ -54,26 +54,30 @@ export interface Navegar {
 // El enrutador de Ionic no lleva estado en la navegación: el argumento viaja aquí, fuera de la
 // URL, y cada pantalla lo toma una sola vez, al crearse.
 const argumentos = new Map<NombreRuta, unknown>();
-// Cuántas veces se navegó a cada ruta. Ionic puede reutilizar la página de una ruta que ya se
-// abrió antes; una navegación nueva se reconoce por este número y empieza una pantalla nueva.
-const aperturas = new Map<NombreRuta, number>();
-
-export function aperturaDe(ruta: NombreRuta): number {
-  return aperturas.get(ruta) ?? 0;
-}
-
 /**
  * Abrir sin nada debajo la ruta en la que ya se está no cambia la URL y el enrutador no hace
  * nada; la pantalla de arriba se entera por este aviso y se reconstruye como si se entrara.
  */
 export const reentradas = new EventTarget();
 
+// Navegaciones hacia cada ruta que aún no tomó la pantalla que entra: el enrutador puede volver a
+// mostrar una página que quedó montada al ir atrás, y esa página debe empezar como nueva.
+const pendientes = new Map<NombreRuta, number>();
+let navegaciones = 0;
+
+/** Toma la navegación pendiente hacia la ruta; undefined si se entró sin navegar (atrás). */
+export function tomarNavegacion(ruta: NombreRuta): number | undefined {
+  const numero = pendientes.get(ruta);
+  pendientes.delete(ruta);
+  return numero;
+}
+
 export function useNavegar(): Navegar {
   const enrutador = useIonRouter();
   return useCallback(
     (modo: ModoNavegacion, ruta: NombreRuta, argumento?: unknown) => {
       argumentos.set(ruta, argumento);
-      aperturas.set(ruta, aperturaDe(ruta) + 1);
+      pendientes.set(ruta, ++navegaciones);
       const camino = `/${ruta}`;
       if (modo === 'raiz' && window.location.pathname === camino) {
         reentradas.dispatchEvent(new Event('reentrar'));

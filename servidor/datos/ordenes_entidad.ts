@@ -77,6 +77,10 @@ const UBIGEOS = [
   '040101 - AREQUIPA / AREQUIPA / AREQUIPA',
 ];
 
+// Archivos que sirve el almacén de documentos de demostración (datos/documentos.ts).
+const DIGITALIZADAS = ['OC-2026-000145-DIGITALIZADA.pdf', 'OC-2026-000146-DIGITALIZADA.pdf'];
+const DOCUMENTOS_ESTADO = ['CONFORMIDAD-ENTREGA-000145-1.pdf', 'GUIA-REMISION-000146-2.pdf'];
+
 const DIA_MS = 86_400_000;
 
 function diasAntes(hoy: Date, dias: number): Date {
@@ -98,11 +102,15 @@ const ORDENES_POR_SECUENCIA: Record<string, number> = {
   '0886': 3,
 };
 
-/** Las órdenes de todas las unidades, repartidas en el último año hasta `hoy`. */
-export function ordenesEntidad(hoy: Date): OrdenEntidadDemo[] {
+/**
+ * Las órdenes de todas las unidades, repartidas en el último año hasta `hoy`. Con `grandes`, la
+ * primera unidad tiene 2000 (para medir la lista).
+ */
+export function ordenesEntidad(hoy: Date, grandes = false): OrdenEntidadDemo[] {
   const ordenes: OrdenEntidadDemo[] = [];
   let id = 384_500;
-  for (const [secuencia, cantidad] of Object.entries(ORDENES_POR_SECUENCIA)) {
+  const cantidades = grandes ? { ...ORDENES_POR_SECUENCIA, '1137': 2000 } : ORDENES_POR_SECUENCIA;
+  for (const [secuencia, cantidad] of Object.entries(cantidades)) {
     const desde = ordenes.length;
     for (let i = 0; i < cantidad; i++) {
       id++;
@@ -110,7 +118,7 @@ export function ordenesEntidad(hoy: Date): OrdenEntidadDemo[] {
       const fecha = diasAntes(hoy, Math.round((i * 355) / Math.max(cantidad, 1)) + (i % 3));
       const antiguedad = (hoy.getTime() - fecha.getTime()) / DIA_MS;
       const estado =
-        i % 11 === 7
+        i % 11 === 5
           ? 'RECHAZADA'
           : antiguedad < 8
             ? 'PUBLICADA'
@@ -134,7 +142,7 @@ export function ordenesEntidad(hoy: Date): OrdenEntidadDemo[] {
         tipoContratacion: i % 5 === 3 ? 'Gran compra' : 'Ordinaria',
         tipoEntrega: cuantasEntregas > 1 ? 'Entregas parciales' : 'Entrega única',
         estado,
-        archivoDigitalizada: `OCAM_DIGITALIZADA_${id}.pdf`,
+        archivoDigitalizada: DIGITALIZADAS[i % DIGITALIZADAS.length],
         entregas: entregasDe(String(id), fecha, estado, montoTotal, cuantasEntregas, i),
       });
     }
@@ -182,7 +190,7 @@ function entregasDe(
       plazoDesde: masDias(fecha, 5 + (n - 1) * 15),
       plazoHasta: masDias(fecha, 15 + (n - 1) * 15),
       importe,
-      documentoEstado: cumplida ? `ACTA_CONFORMIDAD_${idEntrega}.pdf` : '',
+      documentoEstado: cumplida ? DOCUMENTOS_ESTADO[(semilla + n) % DOCUMENTOS_ESTADO.length] : '',
       estado,
     });
   }

@@ -71,7 +71,7 @@ function filaEntrega(e: EntregaDemo): string[] {
 export const moduloOrdenesEntidad: Modulo = (app, contexto) => {
   let ordenes: OrdenEntidadDemo[] = [];
   contexto.alReiniciar(() => {
-    ordenes = ordenesEntidad(new Date());
+    ordenes = ordenesEntidad(new Date(), contexto.datosGrandes);
   });
 
   const conUnidad = (c: Context): Sesion | undefined => {

@@ -1,18 +1,22 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { aperturaDe, reentradas, type NombreRuta } from '../navegacion';
+import { Fragment, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { reentradas, tomarNavegacion, type NombreRuta } from '../navegacion';
 import { PantallaCargando } from './elemento_general';
 import { ContextoEntrada } from './entrada';
 
 /**
  * La página de una ruta. Cuenta las veces que se entra en ella (se muestra por primera vez o
  * vuelve a quedar arriba), también para pantallas perezosas que se montan después del evento.
- * Si Ionic reutiliza la página para una navegación nueva a la ruta, la pantalla se crea de nuevo:
- * con el argumento nuevo y sin el estado de la vez anterior.
+ * Si el enrutador reutiliza la página para una navegación nueva hacia su ruta, o se vuelve a
+ * abrir sin nada debajo la ruta en la que ya se está, la pantalla se monta de nuevo: su estado y
+ * su argumento son los de la pantalla recién abierta.
  */
 export function Pantalla({ ruta, children }: { ruta: NombreRuta; children: ReactNode }) {
   const [entrada, setEntrada] = useState(1);
-  const [apertura, setApertura] = useState(() => aperturaDe(ruta));
+  const [instancia, setInstancia] = useState(() => {
+    tomarNavegacion(ruta);
+    return 0;
+  });
   const primera = useRef(true);
   const pagina = useRef<HTMLDivElement>(null);
   useIonViewWillEnter(() => {
@@ -20,13 +24,15 @@ export function Pantalla({ ruta, children }: { ruta: NombreRuta; children: React
       primera.current = false;
       return;
     }
-    setApertura(aperturaDe(ruta));
-    setEntrada((n) => n + 1);
+    if (tomarNavegacion(ruta) !== undefined) setInstancia((n) => n + 1);
+    else setEntrada((n) => n + 1);
   });
   useEffect(() => {
-    // Solo la pantalla visible atiende la reentrada: se vuelve a crear, como una pantalla nueva.
+    // Solo la pantalla visible atiende la reentrada.
     const alReentrar = () => {
-      if (!pagina.current?.classList.contains('ion-page-hidden')) setApertura(aperturaDe(ruta));
+      if (pagina.current?.classList.contains('ion-page-hidden')) return;
+      tomarNavegacion(ruta);
+      setInstancia((n) => n + 1);
     };
     reentradas.addEventListener('reentrar', alReentrar);
     return () => reentradas.removeEventListener('reentrar', alReentrar);
@@ -34,8 +40,8 @@ export function Pantalla({ ruta, children }: { ruta: NombreRuta; children: React
   return (
     <IonPage ref={pagina}>
       <ContextoEntrada.Provider value={entrada}>
-        <Suspense key={apertura} fallback={<PantallaCargando />}>
-          {children}
+        <Suspense fallback={<PantallaCargando />}>
+          <Fragment key={instancia}>{children}</Fragment>
         </Suspense>
       </ContextoEntrada.Provider>
     </IonPage>

@@ -1,9 +1,17 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import {
+  IonButton,
+  IonIcon,
+  IonSpinner,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { menuController } from '@ionic/core/components';
 import { arrowForward, chevronForward } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import {
   Dialogo,
+  ID_MENU,
   MarcoPagina,
   mostrarMensaje,
   obtenerAncho,
@@ -24,8 +32,20 @@ import './paginas.css';
 
 type Continuacion = ArgumentosRuta['entidad'];
 
+/** Esta pantalla no tiene menú lateral: ni el botón ni el gesto de deslizar lo abren aquí. */
+function useSinMenu() {
+  const poner = (activo: boolean) => void menuController.enable(activo, ID_MENU);
+  useEffect(() => {
+    poner(false);
+    return () => poner(true);
+  }, []);
+  useIonViewWillEnter(() => poner(false));
+  useIonViewWillLeave(() => poner(true));
+}
+
 /** La elección de entidad y, en su diálogo, de unidad ejecutora. */
 export function PaginaEntidad() {
+  useSinMenu();
   const usuario = useModelo(Usuario);
   const continuacion: Continuacion = useArgumento('entidad') ?? 'ordenescomprae';
   const { ancho } = useTamanoPantalla();

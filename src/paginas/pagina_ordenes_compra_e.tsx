@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, cart, ellipsisHorizontal, filter, search } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { Dialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
@@ -77,45 +77,10 @@ export function PaginaOrdenesCompraE() {
     return `${n}${texto}${periodo}`;
   };
 
-  const tarjeta = (orden: OrdenCompra, posicion: number) => (
-    <article className="tarjeta tarjeta-orden" key={`${orden.idOrdenCompra}-${posicion}`}>
-      <h2 className="titulo-orden">{orden.nroOrdenEntidad}</h2>
-      <div className="divisor-orden" />
-      <div className="lineas-orden">
-        <strong>{orden.proveedor}</strong>
-        <span>
-          <span className="etiqueta">Monto de la OC: </span>
-          <strong>S/. {formatoMonto(orden.montoTotal ?? '')}</strong>
-        </span>
-        <strong>
-          {orden.procedimiento} - {orden.tipoContratacion}
-        </strong>
-        <span>
-          <span className="etiqueta">Fecha de generación de OC: </span>
-          <strong>{orden.fechaOrden}</strong>
-        </span>
-        <span>
-          <span className="etiqueta">Fecha de estado: </span>
-          <strong>{orden.fechaEstado}</strong>
-        </span>
-      </div>
-      <div className="acciones-orden">
-        <IonButton
-          fill="clear"
-          size="small"
-          onClick={() =>
-            navegar('apilar', 'ordenescomprae1', [
-              String(posicion),
-              orden.idOrdenCompra ?? '',
-              nombreEntidad,
-            ])
-          }
-        >
-          <IonIcon slot="start" icon={ellipsisHorizontal} aria-hidden="true" />
-          VER DETALLE
-        </IonButton>
-      </div>
-    </article>
+  const verDetalle = useCallback(
+    (posicion: number, idOrdenCompra: string) =>
+      navegar('apilar', 'ordenescomprae1', [String(posicion), idOrdenCompra, nombreEntidad]),
+    [navegar, nombreEntidad],
   );
 
   const crearContenido = () => (
@@ -129,7 +94,11 @@ export function PaginaOrdenesCompraE() {
       </div>
       <div className="divisor-lista" />
       <p className="linea-cantidad">{lineaCantidad()}</p>
-      <div className="lista-tarjetas">{ordenes.ordenes.map(tarjeta)}</div>
+      <TarjetasOrdenes
+        ordenes={ordenes.ordenes}
+        version={ordenes.version}
+        verDetalle={verDetalle}
+      />
     </>
   );
 
@@ -150,6 +119,59 @@ export function PaginaOrdenesCompraE() {
   );
 }
 
+/**
+ * Las tarjetas de las órdenes. Se redibujan solo cuando cambia la lista (la versión del modelo):
+ * con cientos de órdenes, cada navegación no vuelve a recorrerlas.
+ */
+const TarjetasOrdenes = memo(function TarjetasOrdenes({
+  ordenes,
+  verDetalle,
+}: {
+  ordenes: readonly OrdenCompra[];
+  version: number;
+  verDetalle: (posicion: number, idOrdenCompra: string) => void;
+}) {
+  return (
+    <div className="lista-tarjetas">
+      {ordenes.map((orden, posicion) => (
+        <article className="tarjeta tarjeta-orden" key={`${orden.idOrdenCompra}-${posicion}`}>
+          <h2 className="titulo-orden">{orden.nroOrdenEntidad}</h2>
+          <div className="divisor-orden" />
+          <div className="lineas-orden">
+            <strong>{orden.proveedor}</strong>
+            <span>
+              <span className="etiqueta">Monto de la OC: </span>
+              <strong>S/. {formatoMonto(orden.montoTotal ?? '')}</strong>
+            </span>
+            <strong>
+              {orden.procedimiento} - {orden.tipoContratacion}
+            </strong>
+            <span>
+              <span className="etiqueta">Fecha de generación de OC: </span>
+              <strong>{orden.fechaOrden}</strong>
+            </span>
+            <span>
+              <span className="etiqueta">Fecha de estado: </span>
+              <strong>{orden.fechaEstado}</strong>
+            </span>
+          </div>
+          <div className="acciones-orden">
+            {/* Un botón sencillo: con cientos de tarjetas, un componente de Ionic por tarjeta pesa. */}
+            <button
+              type="button"
+              className="ver-detalle"
+              onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
+            >
+              <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+              VER DETALLE
+            </button>
+          </div>
+        </article>
+      ))}
+    </div>
+  );
+});
+
 const OPCION_VACIA = '';
 
 /** Un desplegable con su indicación encima; la opción vacía es "sin elegir". */
@@ -160,6 +182,7 @@ function Desplegable({
   alElegir,
   sinVacia,
   className,
+  indicacionOculta,
 }: {
   indicacion: string;
   opciones: readonly (string | undefined)[];
@@ -167,10 +190,12 @@ function Desplegable({
   alElegir: (valor: string | undefined) => void;
   sinVacia?: boolean;
   className?: string;
+  /** La indicación queda solo para lectores de pantalla. */
+  indicacionOculta?: boolean;
 }) {
   return (
     <label className={`campo-filtro ${className ?? ''}`}>
-      <span className="indicacion">{indicacion}</span>
+      <span className={indicacionOculta ? 'oculto' : 'indicacion'}>{indicacion}</span>
       <select
         value={valor ?? OPCION_VACIA}
         onChange={(e) => alElegir(e.target.value === OPCION_VACIA ? undefined : e.target.value)}
@@ -314,6 +339,7 @@ function DialogoFiltro({
             opciones={secuencias}
             valor={secuencia}
             sinVacia
+            indicacionOculta
             alElegir={elegir(setSecuencia)}
           />
           <input

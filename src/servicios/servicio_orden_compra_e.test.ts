@@ -157,6 +157,20 @@ describe('órdenes contra el servidor de demostración', () => {
     expect(registro.obtener(OrdenesCompra).ordenes).toBe(antes);
   });
 
+  it('elegir otra unidad reemplaza el token atado a la anterior', async () => {
+    const { registro, servicio } = await unidadElegida('1137');
+    const usuario = registro.obtener(Usuario);
+    const primero = usuario.cToken ?? '';
+    await new ServicioUsuario(servidor.urlAcceso).cambiarEjecutora(registro, [
+      primero,
+      '124',
+      '1142',
+    ]);
+    expect(await servicio.obtenerFiltro(registro)).toBe(true);
+    usuario.cToken = primero;
+    expect(await servicio.obtenerFiltro(registro)).toBe(false);
+  });
+
   it('las entregas: con y sin documento de estado', async () => {
     const { registro, servicio } = await unidadElegida();
     const filtro = registro.obtener(Filtro);

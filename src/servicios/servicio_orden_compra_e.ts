@@ -16,6 +16,7 @@ import {
   leerDelimitada,
   SECCION,
 } from './conexion';
+import { obtenerPdfOC, type DestinoDocumentos } from './documento_orden';
 
 /** Campos que se leen de una fila de orden y de una de entrega. */
 const CAMPOS_ORDEN = 13;
@@ -128,6 +129,19 @@ export class ServicioOrdenCompraE {
     });
     modelo.actualizar();
     return true;
+  }
+
+  /**
+   * El documento imprimible: de la orden completa (`imprimirCompleto` "1", con el identificador
+   * de la orden) o de una entrega ("0", con el de la entrega); true si se guardó y se pidió abrir.
+   */
+  obtenerPdfOC(
+    registro: Registro,
+    id: string,
+    imprimirCompleto: '0' | '1',
+    destino: DestinoDocumentos,
+  ): Promise<boolean> {
+    return obtenerPdfOC(registro, this.urlAccesoMovil, id, imprimirCompleto, destino);
   }
 
   /** Las entregas de una orden. */

@@ -1,0 +1,15 @@
+/**
+ * El registro que una ruta pasó por su posición y su identificador. Si en esa posición hay otro
+ * (la lista cambió mientras tanto), se busca por identificador; undefined si ya no está.
+ */
+export function registroEnPosicion<T>(
+  lista: readonly T[],
+  posicion: string,
+  id: string,
+  identificador: (registro: T) => string | undefined,
+): T | undefined {
+  const i = /^\d+$/.test(posicion) ? Number(posicion) : -1;
+  const enPosicion = i >= 0 && i < lista.length ? lista[i] : undefined;
+  if (enPosicion !== undefined && identificador(enPosicion) === id) return enPosicion;
+  return lista.find((registro) => identificador(registro) === id);
+}
