@@ -33,9 +33,12 @@ test.describe('elección de entidad y unidad ejecutora', () => {
     // Cabecera simple: sin atrás ni menú.
     await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menú' })).toHaveCount(0);
-    // Tampoco el gesto de deslizar abre el menú aquí.
+    // Tampoco el gesto de deslizar abre el menú aquí: o no está montado o está desactivado.
     const menuActivo = () =>
-      page.locator('ion-menu').evaluate((m) => !(m as HTMLIonMenuElement).disabled);
+      page.evaluate(() => {
+        const menu = document.querySelector<HTMLIonMenuElement>('ion-menu');
+        return menu !== null && !menu.disabled;
+      });
     await expect.poll(menuActivo).toBe(false);
     await expect(page.getByRole('button', { name: 'Código QR' })).toBeVisible();
     await expect(page.locator('.tarjeta-entidad .nombre-entidad')).toHaveText(ENTIDADES);
@@ -317,7 +320,8 @@ test.describe('órdenes de compra de la entidad', () => {
       }
       const zona = donde === 'el filtro' ? dialogoFiltro(page) : page;
       await expect(zona.getByText('No se pudo obtener la información.')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
+      // Durante la transición se ven las dos pantallas: la de arriba es la última.
+      await expect(page.getByRole('button', { name: 'Menú' }).last()).toBeVisible();
       await zona.getByRole('button', { name: 'REINTENTAR' }).click();
       const listo = {
         'la lista': page.locator('.linea-cantidad'),
