@@ -14,6 +14,8 @@ import {
   RAIZ,
   servirCarpeta,
 } from './herramientas';
+import { FILAS, medirLecturas } from './lectura';
+import { medirPdf } from './pdf';
 
 const REPETICIONES = Number(process.env.REPETICIONES ?? 5);
 
@@ -101,6 +103,50 @@ anotar({
 });
 console.log('\nTrozos de la pantalla de inicio:');
 for (const t of trozosApp) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
+
+// Lectura de respuestas de 10.000 filas (en Node, con el código real de los servicios).
+const lecturas = await medirLecturas(servidor, REPETICIONES * 3);
+for (const [quien, medida] of Object.entries(lecturas)) {
+  anotar({
+    figura: `Lectura de ${FILAS} órdenes (${quien}) contra JSON.parse`,
+    mediana: Math.round(medida.lectura * 10) / 10,
+    referencia: Math.round(medida.json * 10) / 10,
+    presupuesto: 'razón ≤ 1.5',
+    cumple: medida.lectura / medida.json <= 1.5 && medida.filas === FILAS,
+    unidad: 'ms',
+  });
+}
+
+// Lector PDF con 50 páginas.
+const pdfs = [];
+for (let i = 0; i < REPETICIONES; i++) {
+  pdfs.push(
+    await medirPdf(
+      navegador,
+      app.url,
+      `${servidor.base}/contentidad/uploads/documento_50_paginas.pdf`,
+    ),
+  );
+}
+const tiempoPdf = mediana(pdfs.map((p) => p.tiempo));
+anotar({
+  figura: `PDF de ${pdfs[0].paginas} páginas: de los bytes a la página 1 (CPU 4×)`,
+  mediana: Math.round(tiempoPdf),
+  referencia: null,
+  presupuesto: '≤ 1000 ms',
+  cumple: tiempoPdf <= 1000,
+  unidad: 'ms',
+});
+const memoriaFinal = mediana(pdfs.map((p) => p.memoriaFinal));
+const memoriaPrimera = mediana(pdfs.map((p) => p.memoriaPrimera));
+anotar({
+  figura: 'PDF: memoria tras pasar todas las páginas contra tras la página 1',
+  mediana: Math.round(memoriaFinal / 1024),
+  referencia: Math.round(memoriaPrimera / 1024),
+  presupuesto: 'razón ≤ 1.5',
+  cumple: memoriaFinal / memoriaPrimera <= 1.5,
+  unidad: 'KiB',
+});
 
 await navegador.close();
 app.cerrar();

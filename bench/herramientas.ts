@@ -52,12 +52,12 @@ export async function abrirNavegador(): Promise<Browser> {
   return chromium.launch({ executablePath: rutaChromium() });
 }
 
-/** Una página de teléfono con la CPU cuatro veces más lenta. */
-export async function paginaLenta(navegador: Browser): Promise<Page> {
+/** Una página de teléfono con la CPU cuatro veces más lenta (sin pantalla táctil, con botones). */
+export async function paginaLenta(navegador: Browser, tactil = true): Promise<Page> {
   const contexto = await navegador.newContext({
     viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
+    hasTouch: tactil,
+    isMobile: tactil,
   });
   const pagina = await contexto.newPage();
   const cdp = await contexto.newCDPSession(pagina);
@@ -85,3 +85,27 @@ export const MARCAR_PRIMERO = (selector: string) => `
     requestAnimationFrame(mirar);
   })();
 `;
+
+/**
+ * Espera, mirando una vez por cuadro, a que se vea `selector`; devuelve el instante (ms). Va como
+ * texto: tsx agrega ayudantes a las funciones que no existen en la página.
+ */
+export function instanteVisible(pagina: Page, selector: string): Promise<number> {
+  return pagina.evaluate(`new Promise((listo) => {
+    const mirar = () => {
+      const e = document.querySelector(${JSON.stringify(selector)});
+      if (e && e.getBoundingClientRect().height > 0) listo(performance.now());
+      else requestAnimationFrame(mirar);
+    };
+    mirar();
+  })`);
+}
+
+/** Memoria de JavaScript en uso tras una recolección de basura. */
+export async function memoriaUsada(pagina: Page): Promise<number> {
+  const cdp = await pagina.context().newCDPSession(pagina);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
