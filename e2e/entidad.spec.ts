@@ -361,7 +361,8 @@ test.describe('detalle de la orden', () => {
     await page.getByRole('button', { name: 'DOCUMENTO DE ESTADO' }).first().click();
     await documento;
     await expect(page).toHaveURL(/\/lectorpdf$/);
-    await page.getByRole('button', { name: 'Atrás' }).click();
+    // Mientras dura la transición se ven las dos pantallas: la de arriba es la última.
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
     await expect(page.getByRole('heading', { name: 'Detalle OCAM' })).toBeVisible();
 
     const cargas = async () =>
