@@ -15,6 +15,7 @@ import {
   servirCarpeta,
 } from './herramientas';
 import { FILAS, medirLecturas } from './lectura';
+import { CASOS, medirLista } from './listas';
 import { medirPdf } from './pdf';
 
 const REPETICIONES = Number(process.env.REPETICIONES ?? 5);
@@ -114,6 +115,38 @@ for (const [quien, medida] of Object.entries(lecturas)) {
     presupuesto: 'razón ≤ 1.5',
     cumple: medida.lectura / medida.json <= 1.5 && medida.filas === FILAS,
     unidad: 'ms',
+  });
+}
+
+// Listas largas: 2000 filas contra 20, y las tarjetas que quedan en la página al final.
+for (const caso of CASOS) {
+  const largas: number[] = [];
+  const cortas: number[] = [];
+  let tarjetas = 0;
+  for (let i = 0; i < REPETICIONES; i++) {
+    const ultima = i === REPETICIONES - 1;
+    const larga = await medirLista(navegador, app.url, servidor.base, caso, 2000, ultima);
+    largas.push(larga.tiempo);
+    if (ultima) tarjetas = larga.tarjetas ?? 0;
+    cortas.push((await medirLista(navegador, app.url, servidor.base, caso, 20, false)).tiempo);
+  }
+  const larga = mediana(largas);
+  const corta = mediana(cortas);
+  anotar({
+    figura: `Lista de 2000 ${caso.nombre} contra 20: hasta la primera tarjeta (CPU 4×)`,
+    mediana: Math.round(larga),
+    referencia: Math.round(corta),
+    presupuesto: '≤ 200 ms y razón ≤ 1.3',
+    cumple: larga <= 200 && larga / corta <= 1.3,
+    unidad: 'ms',
+  });
+  anotar({
+    figura: `Lista de 2000 ${caso.nombre}: tarjetas en la página al llegar al final`,
+    mediana: tarjetas,
+    referencia: null,
+    presupuesto: '≤ 60',
+    cumple: tarjetas > 0 && tarjetas <= 60,
+    unidad: 'tarjetas',
   });
 }
 

@@ -1,0 +1,121 @@
+// Las tres listas largas (órdenes del proveedor, órdenes de la entidad, fichas producto): del
+// pedido o del toque al primer cuadro con una tarjeta, con muchas filas y con pocas, y cuántas
+// tarjetas hay en la página después de bajar hasta el final.
+import type { Browser, Page } from '@playwright/test';
+import { instanteVisible, paginaLenta } from './herramientas';
+
+interface Caso {
+  nombre: string;
+  /** Ruta de pruebas del servidor que fija la cantidad de filas. */
+  cantidad: (n: number) => { ruta: string; cuerpo: unknown };
+  usuario: [string, string];
+  selector: string;
+  /** Lleva a la pantalla anterior a la lista. */
+  preparar: (pagina: Page) => Promise<void>;
+  /** Abre la lista; devuelve desde cuándo se mide (el toque o la llegada de la respuesta). */
+  abrir: (pagina: Page) => Promise<() => Promise<number>>;
+}
+
+/** Marca el instante del próximo toque en la página. */
+async function marcarToque(pagina: Page): Promise<() => Promise<number>> {
+  await pagina.evaluate(`addEventListener('pointerdown', () => (window.__toque = performance.now()),
+    { capture: true, once: true })`);
+  return () => pagina.evaluate<number>('window.__toque');
+}
+
+export const CASOS: Caso[] = [
+  {
+    nombre: 'órdenes del proveedor',
+    cantidad: (n) => ({ ruta: '/__pruebas/ordenes-proveedor', cuerpo: { cantidad: n } }),
+    usuario: ['proveedor', 'proveedor123'],
+    selector: '.tarjeta-orden',
+    preparar: (pagina) => pagina.getByText('PUBLICADAS').waitFor(),
+    abrir: async (pagina) => {
+      const desde = await marcarToque(pagina);
+      await pagina.getByText('PUBLICADAS').click();
+      return desde;
+    },
+  },
+  {
+    nombre: 'órdenes de la entidad',
+    cantidad: (n) => ({ ruta: '/__pruebas/ordenes-entidad', cuerpo: { cantidad: n } }),
+    usuario: ['entidad', 'entidad123'],
+    selector: '.tarjeta-orden',
+    preparar: async (pagina) => {
+      await pagina.locator('.tarjeta-entidad').first().click();
+      await pagina.getByRole('dialog').getByRole('button').first().waitFor();
+    },
+    abrir: async (pagina) => {
+      await pagina.getByRole('dialog').getByRole('button').first().click();
+      return () =>
+        pagina.evaluate<number>(`performance.getEntriesByType('resource')
+          .filter((e) => e.name.includes('obtenerDatosOrdenesCompra?')).pop().responseEnd`);
+    },
+  },
+  {
+    nombre: 'fichas producto',
+    cantidad: (n) => ({ ruta: '/__pruebas/fichas', cuerpo: { cantidad: n } }),
+    usuario: ['extra', 'extra123'],
+    selector: '.ficha',
+    preparar: (pagina) => pagina.getByText('ACTIVOS').waitFor(),
+    abrir: async (pagina) => {
+      const desde = await marcarToque(pagina);
+      await pagina.getByText('ACTIVOS').click();
+      return desde;
+    },
+  },
+];
+
+async function entrar(pagina: Page, app: string, [usuario, clave]: [string, string]) {
+  await pagina.goto(`${app}/`);
+  await pagina.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await pagina.getByRole('textbox', { name: 'Usuario' }).fill(usuario);
+  await pagina.getByRole('textbox', { name: 'Contraseña' }).fill(clave);
+  await pagina.getByRole('button', { name: 'ACCEDER' }).click();
+}
+
+/** Baja hasta el final de la lista y cuenta sus tarjetas en la página. */
+async function tarjetasAlFinal(pagina: Page, selector: string): Promise<number> {
+  return pagina.evaluate<number>(`(async () => {
+    const pagina = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
+    const contenido = pagina.querySelector('ion-content');
+    const desplazable = await contenido.getScrollElement();
+    let quietas = 0;
+    let antes = -1;
+    while (quietas < 4) {
+      desplazable.scrollTop = desplazable.scrollHeight;
+      await new Promise((listo) => setTimeout(listo, 150));
+      if (desplazable.scrollTop === antes) quietas++;
+      else quietas = 0;
+      antes = desplazable.scrollTop;
+    }
+    return pagina.querySelectorAll(${JSON.stringify(selector)}).length;
+  })()`);
+}
+
+/** Una medida: el tiempo hasta la primera tarjeta y, si se pide, las tarjetas al final. */
+export async function medirLista(
+  navegador: Browser,
+  app: string,
+  servidor: string,
+  caso: Caso,
+  filas: number,
+  contarAlFinal: boolean,
+) {
+  const { ruta, cuerpo } = caso.cantidad(filas);
+  await fetch(`${servidor}${ruta}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(cuerpo),
+  });
+  const pagina = await paginaLenta(navegador);
+  await entrar(pagina, app, caso.usuario);
+  await caso.preparar(pagina);
+  const visible = instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
+  const desde = await caso.abrir(pagina);
+  const primera = await visible;
+  const tiempo = primera - (await desde());
+  const tarjetas = contarAlFinal ? await tarjetasAlFinal(pagina, caso.selector) : undefined;
+  await pagina.context().close();
+  return { tiempo, tarjetas };
+}
