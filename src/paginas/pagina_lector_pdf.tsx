@@ -4,6 +4,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import {
   getDocument,
   GlobalWorkerOptions,
+  PDFWorker,
   type PDFDocumentProxy,
   type RenderTask,
 } from 'pdfjs-dist';
@@ -70,6 +71,8 @@ function VisorPdf({ direccion }: { direccion: string }) {
 
   useEffect(() => {
     const control = new AbortController();
+    // El trabajador arranca mientras bajan los bytes: al llegar, el documento se abre ya.
+    const trabajador = new PDFWorker();
     let soltar: (() => Promise<void>) | undefined;
     let vigente = true;
     setFase({ tipo: 'abriendo' });
@@ -77,7 +80,7 @@ function VisorPdf({ direccion }: { direccion: string }) {
       try {
         const bytes = await obtenerBytes(direccion, control.signal);
         if (!vigente) return;
-        const tarea = getDocument({ data: bytes, isEvalSupported: false });
+        const tarea = getDocument({ data: bytes, worker: trabajador, isEvalSupported: false });
         soltar = () => tarea.destroy();
         const documento = await tarea.promise;
         if (vigente) setFase({ tipo: 'listo', documento });
@@ -88,7 +91,8 @@ function VisorPdf({ direccion }: { direccion: string }) {
     return () => {
       vigente = false;
       control.abort();
-      void soltar?.();
+      void soltar?.().finally(() => trabajador.destroy());
+      if (!soltar) trabajador.destroy();
     };
   }, [direccion, intento]);
 
