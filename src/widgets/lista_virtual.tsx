@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import './lista_virtual.css';
+
+/** Cuánto se dibuja por encima y por debajo de lo visible: un gesto rápido no ve huecos. */
+const MARGEN_PX = 700;
+
+/**
+ * Una lista larga de tarjetas virtualizada sobre el desplazamiento del `IonContent` que la
+ * contiene: con miles de filas solo existen las tarjetas cercanas a la vista. Lo que va antes de
+ * la lista (título, cantidad) queda en el mismo contenido y se desplaza con ella. Cada elemento
+ * se mide al dibujarse, así que las tarjetas pueden cambiar de alto (plegarse, desplegarse).
+ */
+export function ListaVirtual<T>({
+  datos,
+  clave,
+  contenido,
+}: {
+  datos: readonly T[];
+  /** Una clave estable del elemento en su posición. */
+  clave: (dato: T, posicion: number) => string;
+  contenido: (dato: T, posicion: number) => ReactNode;
+}) {
+  const ancla = useRef<HTMLDivElement>(null);
+  const [desplazable, setDesplazable] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let vigente = true;
+    const contenedor = ancla.current?.closest('ion-content');
+    void contenedor?.getScrollElement().then((elemento) => vigente && setDesplazable(elemento));
+    return () => {
+      vigente = false;
+    };
+  }, []);
+  return (
+    <div ref={ancla}>
+      {desplazable && (
+        <Virtuoso
+          customScrollParent={desplazable}
+          data={datos}
+          increaseViewportBy={MARGEN_PX}
+          computeItemKey={(posicion, dato) => clave(dato, posicion)}
+          itemContent={(posicion, dato) => (
+            <div className="celda-lista">{contenido(dato, posicion)}</div>
+          )}
+        />
+      )}
+    </div>
+  );
+}
