@@ -105,8 +105,14 @@ const ORDENES_POR_SECUENCIA: Record<string, number> = {
 /** La secuencia de la primera unidad ejecutora de la entidad de demostración. */
 export const SECUENCIA_PRIMERA = '1137';
 
-/** Días que abarcan las órdenes de una cantidad puesta: todas caen en la lista inicial (180). */
-const DIAS_CANTIDAD_PUESTA = 175;
+/**
+ * Días hacia atrás que abarcan las órdenes de una cantidad puesta: todas caen en la lista inicial
+ * (los últimos 180 días del año en curso), también a comienzos de año.
+ */
+function diasCantidadPuesta(hoy: Date): number {
+  const enero = new Date(hoy.getFullYear(), 0, 1);
+  return Math.min(175, Math.floor((hoy.getTime() - enero.getTime()) / DIA_MS));
+}
 
 /**
  * Las órdenes de todas las unidades, repartidas en el último año hasta `hoy`. Con
@@ -123,11 +129,13 @@ export function ordenesEntidad(hoy: Date, cantidadPrimera?: number): OrdenEntida
   for (const [secuencia, cantidad] of Object.entries(cantidades)) {
     const desde = ordenes.length;
     const puesta = cantidadPrimera !== undefined && secuencia === SECUENCIA_PRIMERA;
-    const dias = puesta ? DIAS_CANTIDAD_PUESTA : 355;
+    const dias = puesta ? diasCantidadPuesta(hoy) : 355;
     for (let i = 0; i < cantidad; i++) {
       id++;
-      // La más reciente hoy; después, repartidas hacia atrás (una cada diez días en la semilla).
-      const fecha = diasAntes(hoy, Math.round((i * dias) / Math.max(cantidad, 1)) + (i % 3));
+      // La más reciente hoy; después, repartidas hacia atrás (una cada diez días en la semilla,
+      // con algo de desorden; las de una cantidad puesta, en orden y sin salir del año).
+      const atras = Math.round((i * dias) / Math.max(cantidad, 1)) + (puesta ? 0 : i % 3);
+      const fecha = diasAntes(hoy, atras);
       const antiguedad = (hoy.getTime() - fecha.getTime()) / DIA_MS;
       const estado =
         i % 11 === 5

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import './lista_virtual.css';
 
@@ -6,10 +6,17 @@ import './lista_virtual.css';
 const MARGEN_PX = 700;
 
 /**
+ * Hasta esta cantidad la lista se dibuja entera: cuesta poco y todas sus tarjetas quedan en la
+ * página (la búsqueda del navegador las encuentra). Por encima, solo las cercanas a la vista.
+ */
+const TOPE_LISTA_ENTERA = 50;
+
+/**
  * Una lista larga de tarjetas virtualizada sobre el desplazamiento del `IonContent` que la
  * contiene: con miles de filas solo existen las tarjetas cercanas a la vista. Lo que va antes de
  * la lista (título, cantidad) queda en el mismo contenido y se desplaza con ella. Cada elemento
- * se mide al dibujarse, así que las tarjetas pueden cambiar de alto (plegarse, desplegarse).
+ * se mide al dibujarse, así que las tarjetas pueden cambiar de alto (plegarse, desplegarse). Una
+ * lista corta se dibuja entera, con las mismas celdas.
  */
 export function ListaVirtual<T>({
   datos,
@@ -20,6 +27,30 @@ export function ListaVirtual<T>({
   /** Una clave estable del elemento en su posición. */
   clave: (dato: T, posicion: number) => string;
   contenido: (dato: T, posicion: number) => ReactNode;
+}) {
+  const celda = (dato: T, posicion: number) => (
+    <div className="celda-lista">{contenido(dato, posicion)}</div>
+  );
+  if (datos.length <= TOPE_LISTA_ENTERA) {
+    return (
+      <div>
+        {datos.map((dato, posicion) => (
+          <Fragment key={clave(dato, posicion)}>{celda(dato, posicion)}</Fragment>
+        ))}
+      </div>
+    );
+  }
+  return <ListaVirtualizada datos={datos} clave={clave} celda={celda} />;
+}
+
+function ListaVirtualizada<T>({
+  datos,
+  clave,
+  celda,
+}: {
+  datos: readonly T[];
+  clave: (dato: T, posicion: number) => string;
+  celda: (dato: T, posicion: number) => ReactNode;
 }) {
   const ancla = useRef<HTMLDivElement>(null);
   const [desplazable, setDesplazable] = useState<HTMLElement | null>(null);
@@ -39,9 +70,7 @@ export function ListaVirtual<T>({
           data={datos}
           increaseViewportBy={MARGEN_PX}
           computeItemKey={(posicion, dato) => clave(dato, posicion)}
-          itemContent={(posicion, dato) => (
-            <div className="celda-lista">{contenido(dato, posicion)}</div>
-          )}
+          itemContent={(posicion, dato) => celda(dato, posicion)}
         />
       )}
     </div>
