@@ -8,12 +8,12 @@ import { useCarga } from '../generales/use_carga';
 import { IonDatetime } from '../generales/ionic_formularios';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
-import type { OrdenCompra } from '../modelos/orden_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { Usuario } from '../modelos/usuario';
 import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { formatoFechaE, formatoFechaI, formatoMonto, obtenerAno } from '../utiles/formatos';
+import { type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ErrorCarga } from '../widgets/error_carga';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { SinInformacion } from '../widgets/sin_informacion';
@@ -127,11 +127,7 @@ const TarjetaOrden = memo(function TarjetaOrden({
   orden,
   posicion,
   verDetalle,
-}: {
-  orden: OrdenCompra;
-  posicion: number;
-  verDetalle: (posicion: number, idOrdenCompra: string) => void;
-}) {
+}: DatosTarjetaOrden) {
   return (
     <article className="tarjeta tarjeta-orden">
       <h2 className="titulo-orden">{orden.nroOrdenEntidad}</h2>

@@ -7,13 +7,12 @@ import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/use_carga';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
-import type { OrdenCompra } from '../modelos/orden_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto, obtenerAno } from '../utiles/formatos';
-import { codigoDeAcuerdo } from '../utiles/ordenes';
+import { codigoDeAcuerdo, type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ErrorCarga } from '../widgets/error_carga';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { SinInformacion } from '../widgets/sin_informacion';
@@ -115,11 +114,7 @@ const TarjetaOrden = memo(function TarjetaOrden({
   orden,
   posicion,
   verDetalle,
-}: {
-  orden: OrdenCompra;
-  posicion: number;
-  verDetalle: (posicion: number, idOrdenCompra: string) => void;
-}) {
+}: DatosTarjetaOrden) {
   return (
     <article className="tarjeta tarjeta-orden">
       <div className="cabeza-orden">

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import './lista_virtual.css';
 
@@ -11,6 +11,16 @@ const MARGEN_PX = 700;
  */
 const TOPE_LISTA_ENTERA = 50;
 
+/** El alto típico de una tarjeta: la primera pasada ya dibuja las que caben, sin tantear. */
+const ALTO_ESTIMADO = 230;
+
+interface DatosLista<T> {
+  datos: readonly T[];
+  /** Una clave estable del elemento en su posición. */
+  clave: (dato: T, posicion: number) => string;
+  contenido: (dato: T, posicion: number) => ReactNode;
+}
+
 /**
  * Una lista larga de tarjetas virtualizada sobre el desplazamiento del `IonContent` que la
  * contiene: con miles de filas solo existen las tarjetas cercanas a la vista. Lo que va antes de
@@ -18,16 +28,7 @@ const TOPE_LISTA_ENTERA = 50;
  * se mide al dibujarse, así que las tarjetas pueden cambiar de alto (plegarse, desplegarse). Una
  * lista corta se dibuja entera, con las mismas celdas.
  */
-export function ListaVirtual<T>({
-  datos,
-  clave,
-  contenido,
-}: {
-  datos: readonly T[];
-  /** Una clave estable del elemento en su posición. */
-  clave: (dato: T, posicion: number) => string;
-  contenido: (dato: T, posicion: number) => ReactNode;
-}) {
+export function ListaVirtual<T>({ datos, clave, contenido }: DatosLista<T>) {
   const celda = (dato: T, posicion: number) => (
     <div className="celda-lista">{contenido(dato, posicion)}</div>
   );
@@ -40,24 +41,21 @@ export function ListaVirtual<T>({
       </div>
     );
   }
-  return <ListaVirtualizada datos={datos} clave={clave} celda={celda} />;
+  return <ListaVirtualizada datos={datos} clave={clave} contenido={celda} />;
 }
 
-function ListaVirtualizada<T>({
-  datos,
-  clave,
-  celda,
-}: {
-  datos: readonly T[];
-  clave: (dato: T, posicion: number) => string;
-  celda: (dato: T, posicion: number) => ReactNode;
-}) {
+function ListaVirtualizada<T>({ datos, clave, contenido: celda }: DatosLista<T>) {
   const ancla = useRef<HTMLDivElement>(null);
   const [desplazable, setDesplazable] = useState<HTMLElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let vigente = true;
     const contenedor = ancla.current?.closest('ion-content');
-    void contenedor?.getScrollElement().then((elemento) => vigente && setDesplazable(elemento));
+    // Ya listo, el elemento que se desplaza está en su sombra: sin esperar, la lista se dibuja en
+    // el mismo cuadro.
+    const listo = contenedor?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+    if (listo) setDesplazable(listo);
+    else
+      void contenedor?.getScrollElement().then((elemento) => vigente && setDesplazable(elemento));
     return () => {
       vigente = false;
     };
@@ -69,6 +67,7 @@ function ListaVirtualizada<T>({
           customScrollParent={desplazable}
           data={datos}
           increaseViewportBy={MARGEN_PX}
+          defaultItemHeight={ALTO_ESTIMADO}
           computeItemKey={(posicion, dato) => clave(dato, posicion)}
           itemContent={(posicion, dato) => celda(dato, posicion)}
         />
