@@ -27,6 +27,9 @@ export interface Contexto {
   sesion(c: Context): Sesion | undefined;
 }
 
+/** Filas de cada lista larga con datos grandes. */
+export const CANTIDAD_GRANDE = 2000;
+
 export type Modulo = (app: Hono, contexto: Contexto) => void;
 
 export const ACCESO = '/Api/AccesoMovil';

@@ -65,6 +65,13 @@ export const DOCUMENTOS_DEMO: readonly DocumentoDemo[] = [
   },
 ];
 
+/** Un documento largo para medir el lector de PDF; solo se sirve con datos grandes. */
+export const DOCUMENTO_50_PAGINAS: DocumentoDemo = {
+  archivo: 'documento_50_paginas.pdf',
+  titulo: 'Expediente de contratación OCAM-2026-1137-1204',
+  paginas: paginas(50, 'Expediente de contratación'),
+};
+
 function encabezado(pagina: PDFPage, negrita: PDFFont, titulo: string): void {
   const [ancho, alto] = A4;
   pagina.drawRectangle({ x: 0, y: alto - 70, width: ancho, height: 70, color: PIZARRA });

@@ -442,7 +442,18 @@ const OBSERVACIONES = [
   'Observación registrada el 19/12/2026-La descripción no precisa el material de la tapicería ni la carga máxima que soporta.',
 ];
 
-export function fichasDemo(): FichaDemo[] {
+/** Una fecha de registro de noviembre o diciembre de 2026. */
+function fechaRegistro(i: number): string {
+  return `${String(1 + (i % 28)).padStart(2, '0')}/${i % 2 === 0 ? '11' : '12'}/2026`;
+}
+
+/**
+ * Las fichas del usuario de catálogos. Con `cantidad` (datos grandes, pruebas de listas largas)
+ * son esa cantidad de fichas activas, hechas de los productos de la semilla con números de parte
+ * propios: el estado "ACTIVOS" las lista todas.
+ */
+export function fichasDemo(cantidad?: number): FichaDemo[] {
+  if (cantidad !== undefined) return fichasActivas(cantidad);
   let observadas = 0;
   return FILAS.map(([acuerdo, catalogo, categoria, estado, descripcion, imagen, nroParte], i) => ({
     acuerdo,
@@ -451,9 +462,28 @@ export function fichasDemo(): FichaDemo[] {
     estado,
     descripcion,
     idFicha: String(581200 + i * 7),
-    registro: `${String(1 + (i % 28)).padStart(2, '0')}/${i % 2 === 0 ? '11' : '12'}/2026`,
+    registro: fechaRegistro(i),
     imagen: `producto_${imagen}.png`,
     nroParte,
     observacion: estado === 'OBSERVADO' ? OBSERVACIONES[observadas++ % OBSERVACIONES.length] : '',
   }));
+}
+
+function fichasActivas(cantidad: number): FichaDemo[] {
+  return Array.from({ length: cantidad }, (_, i) => {
+    const [acuerdo, catalogo, categoria, , descripcion, imagen, nroParte] = FILAS[i % FILAS.length];
+    const serie = String(i + 1).padStart(4, '0');
+    return {
+      acuerdo,
+      catalogo,
+      categoria,
+      estado: 'ACTIVO',
+      descripcion,
+      idFicha: String(600_000 + i * 7),
+      registro: fechaRegistro(i),
+      imagen: `producto_${imagen}.png`,
+      nroParte: `${nroParte || 'FP'}-${serie}`,
+      observacion: '',
+    };
+  });
 }

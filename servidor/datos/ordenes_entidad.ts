@@ -102,20 +102,40 @@ const ORDENES_POR_SECUENCIA: Record<string, number> = {
   '0886': 3,
 };
 
+/** La secuencia de la primera unidad ejecutora de la entidad de demostración. */
+export const SECUENCIA_PRIMERA = '1137';
+
 /**
- * Las órdenes de todas las unidades, repartidas en el último año hasta `hoy`. Con `grandes`, la
- * primera unidad tiene 2000 (para medir la lista).
+ * Días hacia atrás que abarcan las órdenes de una cantidad puesta: todas caen en la lista inicial
+ * (los últimos 180 días del año en curso), también a comienzos de año.
  */
-export function ordenesEntidad(hoy: Date, grandes = false): OrdenEntidadDemo[] {
+function diasCantidadPuesta(hoy: Date): number {
+  const enero = new Date(hoy.getFullYear(), 0, 1);
+  return Math.min(175, Math.floor((hoy.getTime() - enero.getTime()) / DIA_MS));
+}
+
+/**
+ * Las órdenes de todas las unidades, repartidas en el último año hasta `hoy`. Con
+ * `cantidadPrimera` (datos grandes, pruebas de listas largas) la primera unidad tiene esa
+ * cantidad, toda dentro de los últimos 180 días: la lista inicial las muestra todas.
+ */
+export function ordenesEntidad(hoy: Date, cantidadPrimera?: number): OrdenEntidadDemo[] {
   const ordenes: OrdenEntidadDemo[] = [];
   let id = 384_500;
-  const cantidades = grandes ? { ...ORDENES_POR_SECUENCIA, '1137': 2000 } : ORDENES_POR_SECUENCIA;
+  const cantidades =
+    cantidadPrimera === undefined
+      ? ORDENES_POR_SECUENCIA
+      : { ...ORDENES_POR_SECUENCIA, [SECUENCIA_PRIMERA]: cantidadPrimera };
   for (const [secuencia, cantidad] of Object.entries(cantidades)) {
     const desde = ordenes.length;
+    const puesta = cantidadPrimera !== undefined && secuencia === SECUENCIA_PRIMERA;
+    const dias = puesta ? diasCantidadPuesta(hoy) : 355;
     for (let i = 0; i < cantidad; i++) {
       id++;
-      // La más reciente hoy; después, una cada diez días (más o menos) hacia atrás.
-      const fecha = diasAntes(hoy, Math.round((i * 355) / Math.max(cantidad, 1)) + (i % 3));
+      // La más reciente hoy; después, repartidas hacia atrás (una cada diez días en la semilla,
+      // con algo de desorden; las de una cantidad puesta, en orden y sin salir del año).
+      const atras = Math.round((i * dias) / Math.max(cantidad, 1)) + (puesta ? 0 : i % 3);
+      const fecha = diasAntes(hoy, atras);
       const antiguedad = (hoy.getTime() - fecha.getTime()) / DIA_MS;
       const estado =
         i % 11 === 5

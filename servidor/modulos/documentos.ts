@@ -1,6 +1,11 @@
 import type { Modulo } from '../contexto';
 import { ACCESO } from '../contexto';
-import { DOCUMENTOS_DEMO, generarDocumento, generarDocumentoOrden } from '../datos/documentos';
+import {
+  DOCUMENTO_50_PAGINAS,
+  DOCUMENTOS_DEMO,
+  generarDocumento,
+  generarDocumentoOrden,
+} from '../datos/documentos';
 import { json, noAutorizado } from '../respuestas';
 
 /**
@@ -9,6 +14,10 @@ import { json, noAutorizado } from '../respuestas';
  */
 export const moduloDocumentos: Modulo = (app, contexto) => {
   const generados = new Map<string, Promise<Uint8Array>>();
+  // El documento de 50 páginas solo existe con datos grandes.
+  const documentos = contexto.datosGrandes
+    ? [...DOCUMENTOS_DEMO, DOCUMENTO_50_PAGINAS]
+    : DOCUMENTOS_DEMO;
 
   app.post(`${ACCESO}/obtenerPdfOrden`, async (c) => {
     if (!contexto.sesion(c)) return noAutorizado(c);
@@ -36,7 +45,7 @@ export const moduloDocumentos: Modulo = (app, contexto) => {
   });
 
   app.get('/contentidad/uploads/:archivo', async (c) => {
-    const documento = DOCUMENTOS_DEMO.find((d) => d.archivo === c.req.param('archivo'));
+    const documento = documentos.find((d) => d.archivo === c.req.param('archivo'));
     if (!documento) return c.text('Documento no encontrado', 404);
     let bytes = generados.get(documento.archivo);
     if (!bytes) {

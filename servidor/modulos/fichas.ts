@@ -1,5 +1,5 @@
 import type { Modulo } from '../contexto';
-import { ACCESO } from '../contexto';
+import { ACCESO, CANTIDAD_GRANDE } from '../contexto';
 import { DUENO_FICHAS, fichasDemo, type FichaDemo } from '../datos/fichas';
 import { delimitada, FILA, noAutorizado } from '../respuestas';
 
@@ -31,7 +31,8 @@ export const moduloFichas: Modulo = (app, contexto) => {
   let filasCrudas: string[] | undefined;
   let detallesCrudos: Record<string, string> = {};
   contexto.alReiniciar(() => {
-    fichas = fichasDemo();
+    // Con datos grandes, una lista larga para medir la pantalla.
+    fichas = fichasDemo(contexto.datosGrandes ? CANTIDAD_GRANDE : undefined);
     filasCrudas = undefined;
     detallesCrudos = {};
   });
@@ -58,8 +59,14 @@ export const moduloFichas: Modulo = (app, contexto) => {
   });
 
   if (contexto.pruebas) {
+    // Filas crudas, o una cantidad dada de fichas activas (para probar listas largas).
     app.post('/__pruebas/fichas', async (c) => {
-      const cuerpo = await c.req.json<{ filas?: string[]; detalles?: Record<string, string> }>();
+      const cuerpo = await c.req.json<{
+        filas?: string[];
+        detalles?: Record<string, string>;
+        cantidad?: number;
+      }>();
+      if (cuerpo.cantidad !== undefined) fichas = fichasDemo(cuerpo.cantidad);
       filasCrudas = cuerpo.filas;
       detallesCrudos = cuerpo.detalles ?? {};
       return c.json({ ok: true });

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { Modulo } from '../contexto';
-import { ACCESO } from '../contexto';
+import { ACCESO, CANTIDAD_GRANDE } from '../contexto';
 import {
   ordenesEntidad,
   seccionesFiltro,
@@ -71,8 +71,18 @@ function filaEntrega(e: EntregaDemo): string[] {
 export const moduloOrdenesEntidad: Modulo = (app, contexto) => {
   let ordenes: OrdenEntidadDemo[] = [];
   contexto.alReiniciar(() => {
-    ordenes = ordenesEntidad(new Date(), contexto.datosGrandes);
+    // Con datos grandes, una lista larga en la primera unidad para medir la pantalla.
+    ordenes = ordenesEntidad(new Date(), contexto.datosGrandes ? CANTIDAD_GRANDE : undefined);
   });
+
+  if (contexto.pruebas) {
+    // Una cantidad dada de órdenes en la primera unidad, para probar listas largas.
+    app.post('/__pruebas/ordenes-entidad', async (c) => {
+      const { cantidad } = await c.req.json<{ cantidad: number }>();
+      ordenes = ordenesEntidad(new Date(), cantidad);
+      return c.json({ ok: true });
+    });
+  }
 
   const conUnidad = (c: Context): Sesion | undefined => {
     const sesion = contexto.sesion(c);

@@ -1,5 +1,5 @@
 import type { Modulo } from '../contexto';
-import { ACCESO } from '../contexto';
+import { ACCESO, CANTIDAD_GRANDE } from '../contexto';
 import {
   ACUERDOS_MARCO,
   CAUSAL_RECHAZO,
@@ -59,7 +59,7 @@ export const moduloOrdenesProveedor: Modulo = (app, contexto) => {
   let ordenes: OrdenDemo[] = [];
   contexto.alReiniciar(() => {
     // Con datos grandes, una lista larga para medir la pantalla.
-    ordenes = ordenesProveedorDemo(contexto.datosGrandes ? 1500 : undefined);
+    ordenes = ordenesProveedorDemo(contexto.datosGrandes ? CANTIDAD_GRANDE : undefined);
   });
   const digitalizadas = new Map<string, Promise<Uint8Array>>();
 

@@ -8,7 +8,7 @@ import {
   informationCircle,
   search,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { abrirDialogo, Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
@@ -31,6 +31,7 @@ import {
   validarFiltroCategoria,
 } from '../utiles/fichas_producto';
 import { ErrorCarga } from '../widgets/error_carga';
+import { ListaVirtual } from '../widgets/lista_virtual';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_fichas_producto.css';
 import './pagina_fichas_producto_1.css';
@@ -61,12 +62,19 @@ export function PaginaFichasProducto1() {
     setExpandirTodo(!expandirTodo);
   };
 
-  const alternar = (posicion: number) =>
-    setExpandidos((actuales) => actuales.map((v, i) => (i === posicion ? !v : v)));
+  const alternar = useCallback(
+    (posicion: number) =>
+      setExpandidos((actuales) => actuales.map((v, i) => (i === posicion ? !v : v))),
+    [],
+  );
+
+  // Las posiciones (en todas las fichas) de las que se muestran; plegar una no las recalcula.
+  const posiciones = useMemo(() => {
+    const visibles = modo === 1 ? filtrarInicial(fichas, estadoRuta) : filtrar(fichas, aplicado);
+    return fichas.map((_, i) => i).filter((i) => visibles[i]);
+  }, [fichas, modo, estadoRuta, aplicado]);
 
   const crearContenido = () => {
-    const visibles = modo === 1 ? filtrarInicial(fichas, estadoRuta) : filtrar(fichas, aplicado);
-    const posiciones = fichas.map((_, i) => i).filter((i) => visibles[i]);
     return (
       <>
         <div className="fila-titulo">
@@ -89,16 +97,18 @@ export function PaginaFichasProducto1() {
             <p className="total-fichas">{textoTotal(0)}</p>
           </>
         ) : (
-          <div className="lista-tarjetas">
-            {posiciones.map((posicion) => (
+          <ListaVirtual
+            datos={posiciones}
+            clave={(posicion) => String(posicion)}
+            contenido={(posicion) => (
               <TarjetaFicha
-                key={posicion}
                 ficha={fichas[posicion]}
+                posicion={posicion}
                 expandida={expandidos[posicion] ?? true}
-                alternar={() => alternar(posicion)}
+                alternar={alternar}
               />
-            ))}
-          </div>
+            )}
+          />
         )}
       </>
     );
@@ -127,14 +137,18 @@ export function PaginaFichasProducto1() {
   );
 }
 
-function TarjetaFicha({
+/** Una ficha, plegada o desplegada; solo se redibuja si cambia ella o su pliegue. */
+const TarjetaFicha = memo(function TarjetaFicha({
   ficha,
+  posicion,
   expandida,
   alternar,
 }: {
   ficha: FichaProducto;
+  /** Su posición en la lista completa de fichas. */
+  posicion: number;
   expandida: boolean;
-  alternar: () => void;
+  alternar: (posicion: number) => void;
 }) {
   const nroParte = ficha.nroParte ?? '';
   return (
@@ -158,7 +172,7 @@ function TarjetaFicha({
           className="boton-alternar"
           aria-label={expandida ? 'Contraer' : 'Expandir'}
           aria-expanded={expandida}
-          onClick={alternar}
+          onClick={() => alternar(posicion)}
         >
           <IonIcon slot="icon-only" icon={expandida ? chevronUp : chevronDown} />
         </IonButton>
@@ -174,7 +188,7 @@ function TarjetaFicha({
       )}
     </article>
   );
-}
+});
 
 /** La imagen del producto; si no carga, una imagen neutra del mismo tamaño. */
 function ImagenProducto({ imagen }: { imagen: string }) {

@@ -8,13 +8,14 @@ import { useCarga } from '../generales/use_carga';
 import { IonDatetime } from '../generales/ionic_formularios';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
-import type { OrdenCompra } from '../modelos/orden_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { Usuario } from '../modelos/usuario';
 import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { formatoFechaE, formatoFechaI, formatoMonto, obtenerAno } from '../utiles/formatos';
+import { type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ErrorCarga } from '../widgets/error_carga';
+import { ListaVirtual } from '../widgets/lista_virtual';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_e.css';
 import './paginas.css';
@@ -94,10 +95,12 @@ export function PaginaOrdenesCompraE() {
       </div>
       <div className="divisor-lista" />
       <p className="linea-cantidad">{lineaCantidad()}</p>
-      <TarjetasOrdenes
-        ordenes={ordenes.ordenes}
-        version={ordenes.version}
-        verDetalle={verDetalle}
+      <ListaVirtual
+        datos={ordenes.ordenes}
+        clave={(orden, posicion) => `${orden.idOrdenCompra ?? ''}-${posicion}`}
+        contenido={(orden, posicion) => (
+          <TarjetaOrden orden={orden} posicion={posicion} verDetalle={verDetalle} />
+        )}
       />
     </>
   );
@@ -119,56 +122,46 @@ export function PaginaOrdenesCompraE() {
   );
 }
 
-/**
- * Las tarjetas de las órdenes. Se redibujan solo cuando cambia la lista (la versión del modelo):
- * con cientos de órdenes, cada navegación no vuelve a recorrerlas.
- */
-const TarjetasOrdenes = memo(function TarjetasOrdenes({
-  ordenes,
+/** Una orden de la unidad; solo se redibuja si cambia la orden. */
+const TarjetaOrden = memo(function TarjetaOrden({
+  orden,
+  posicion,
   verDetalle,
-}: {
-  ordenes: readonly OrdenCompra[];
-  version: number;
-  verDetalle: (posicion: number, idOrdenCompra: string) => void;
-}) {
+}: DatosTarjetaOrden) {
   return (
-    <div className="lista-tarjetas">
-      {ordenes.map((orden, posicion) => (
-        <article className="tarjeta tarjeta-orden" key={`${orden.idOrdenCompra}-${posicion}`}>
-          <h2 className="titulo-orden">{orden.nroOrdenEntidad}</h2>
-          <div className="divisor-orden" />
-          <div className="lineas-orden">
-            <strong>{orden.proveedor}</strong>
-            <span>
-              <span className="etiqueta">Monto de la OC: </span>
-              <strong>S/. {formatoMonto(orden.montoTotal ?? '')}</strong>
-            </span>
-            <strong>
-              {orden.procedimiento} - {orden.tipoContratacion}
-            </strong>
-            <span>
-              <span className="etiqueta">Fecha de generación de OC: </span>
-              <strong>{orden.fechaOrden}</strong>
-            </span>
-            <span>
-              <span className="etiqueta">Fecha de estado: </span>
-              <strong>{orden.fechaEstado}</strong>
-            </span>
-          </div>
-          <div className="acciones-orden">
-            {/* Un botón sencillo: con cientos de tarjetas, un componente de Ionic por tarjeta pesa. */}
-            <button
-              type="button"
-              className="ver-detalle"
-              onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
-            >
-              <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
-              VER DETALLE
-            </button>
-          </div>
-        </article>
-      ))}
-    </div>
+    <article className="tarjeta tarjeta-orden">
+      <h2 className="titulo-orden">{orden.nroOrdenEntidad}</h2>
+      <div className="divisor-orden" />
+      <div className="lineas-orden">
+        <strong>{orden.proveedor}</strong>
+        <span>
+          <span className="etiqueta">Monto de la OC: </span>
+          <strong>S/. {formatoMonto(orden.montoTotal ?? '')}</strong>
+        </span>
+        <strong>
+          {orden.procedimiento} - {orden.tipoContratacion}
+        </strong>
+        <span>
+          <span className="etiqueta">Fecha de generación de OC: </span>
+          <strong>{orden.fechaOrden}</strong>
+        </span>
+        <span>
+          <span className="etiqueta">Fecha de estado: </span>
+          <strong>{orden.fechaEstado}</strong>
+        </span>
+      </div>
+      <div className="acciones-orden">
+        {/* Un botón sencillo: con cientos de tarjetas, un componente de Ionic por tarjeta pesa. */}
+        <button
+          type="button"
+          className="ver-detalle"
+          onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
+        >
+          <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+          VER DETALLE
+        </button>
+      </div>
+    </article>
   );
 });
 

@@ -1,21 +1,20 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cart, ellipsisHorizontalCircle, filter, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/use_carga';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
-import type { OrdenCompra } from '../modelos/orden_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto, obtenerAno } from '../utiles/formatos';
-import { codigoDeAcuerdo } from '../utiles/ordenes';
+import { codigoDeAcuerdo, type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ErrorCarga } from '../widgets/error_carga';
+import { ListaVirtual } from '../widgets/lista_virtual';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
@@ -62,33 +61,10 @@ export function PaginaOrdenesCompraP1() {
     reintentar();
   };
 
-  const tarjeta = (orden: OrdenCompra, posicion: number) => (
-    <article className="tarjeta tarjeta-orden">
-      <div className="cabeza-orden">
-        <h2>{orden.nroOrdenProveedor}</h2>
-        <span className={orden.plazoRestante === 'Falta 1 día' ? 'plazo plazo-urgente' : 'plazo'}>
-          {orden.plazoRestante}
-        </span>
-      </div>
-      <div className="divisor" />
-      <div className="lineas-orden">
-        <p>{orden.resumen}</p>
-        <p className="negrita">{orden.entidad}</p>
-        <p>Monto de la OC: S/. {formatoMonto(orden.montoTotal ?? '')}</p>
-        <p>Publicado: {orden.fechaOrden}</p>
-        <p>Fecha límite: {orden.fechaLimite}</p>
-      </div>
-      <IonButton
-        fill="clear"
-        className="boton-detalle"
-        onClick={() =>
-          navegar('apilar', 'ordenescomprap2', [String(posicion), orden.idOrdenCompra ?? ''])
-        }
-      >
-        <IonIcon slot="start" icon={ellipsisHorizontalCircle} aria-hidden="true" />
-        VER DETALLE
-      </IonButton>
-    </article>
+  const verDetalle = useCallback(
+    (posicion: number, idOrdenCompra: string) =>
+      navegar('apilar', 'ordenescomprap2', [String(posicion), idOrdenCompra]),
+    [navegar],
   );
 
   const crearContenido = () => {
@@ -107,7 +83,13 @@ export function PaginaOrdenesCompraP1() {
           {n}
           {n === 1 ? ' Órden de Compra obtenida.' : ' Órdenes de Compra obtenidas.'}
         </p>
-        <ListaOrdenes ordenes={ordenes.ordenes} tarjeta={tarjeta} />
+        <ListaVirtual
+          datos={ordenes.ordenes}
+          clave={(orden, posicion) => `${posicion}-${orden.idOrdenCompra ?? ''}`}
+          contenido={(orden, posicion) => (
+            <TarjetaOrden orden={orden} posicion={posicion} verDetalle={verDetalle} />
+          )}
+        />
       </>
     );
   };
@@ -127,43 +109,39 @@ export function PaginaOrdenesCompraP1() {
   );
 }
 
-/**
- * Las tarjetas, virtualizadas sobre el desplazamiento de la pantalla: una lista de cientos de
- * órdenes solo dibuja las que se ven.
- */
-function ListaOrdenes({
-  ordenes,
-  tarjeta,
-}: {
-  ordenes: readonly OrdenCompra[];
-  tarjeta: (orden: OrdenCompra, posicion: number) => ReactNode;
-}) {
-  const ancla = useRef<HTMLDivElement>(null);
-  const [desplazable, setDesplazable] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let vigente = true;
-    const contenido = ancla.current?.closest('ion-content');
-    void contenido?.getScrollElement().then((elemento) => vigente && setDesplazable(elemento));
-    return () => {
-      vigente = false;
-    };
-  }, []);
+/** Una orden publicada; solo se redibuja si cambia la orden. */
+const TarjetaOrden = memo(function TarjetaOrden({
+  orden,
+  posicion,
+  verDetalle,
+}: DatosTarjetaOrden) {
   return (
-    <div ref={ancla}>
-      {desplazable && (
-        <Virtuoso
-          customScrollParent={desplazable}
-          data={ordenes}
-          increaseViewportBy={800}
-          computeItemKey={(posicion, orden) => `${posicion}-${orden.idOrdenCompra ?? ''}`}
-          itemContent={(posicion, orden) => (
-            <div className="celda-orden">{tarjeta(orden, posicion)}</div>
-          )}
-        />
-      )}
-    </div>
+    <article className="tarjeta tarjeta-orden">
+      <div className="cabeza-orden">
+        <h2>{orden.nroOrdenProveedor}</h2>
+        <span className={orden.plazoRestante === 'Falta 1 día' ? 'plazo plazo-urgente' : 'plazo'}>
+          {orden.plazoRestante}
+        </span>
+      </div>
+      <div className="divisor" />
+      <div className="lineas-orden">
+        <p>{orden.resumen}</p>
+        <p className="negrita">{orden.entidad}</p>
+        <p>Monto de la OC: S/. {formatoMonto(orden.montoTotal ?? '')}</p>
+        <p>Publicado: {orden.fechaOrden}</p>
+        <p>Fecha límite: {orden.fechaLimite}</p>
+      </div>
+      <IonButton
+        fill="clear"
+        className="boton-detalle"
+        onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
+      >
+        <IonIcon slot="start" icon={ellipsisHorizontalCircle} aria-hidden="true" />
+        VER DETALLE
+      </IonButton>
+    </article>
   );
-}
+});
 
 /** `mostrarFiltro`: acuerdos marco y el número de orden en cuatro partes. */
 function DialogoFiltro({

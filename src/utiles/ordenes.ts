@@ -24,3 +24,10 @@ export function codigoDeAcuerdo(
   const posicion = filtros.nombresAcuerdo.lastIndexOf(nombre);
   return posicion < 0 ? undefined : filtros.codigosAcuerdo[posicion];
 }
+
+/** Lo que recibe la tarjeta de una orden en una lista: la orden, su posición y cómo abrirla. */
+export interface DatosTarjetaOrden {
+  orden: OrdenCompra;
+  posicion: number;
+  verDetalle: (posicion: number, idOrdenCompra: string) => void;
+}

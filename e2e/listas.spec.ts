@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { elegirUnidad, entrar, reiniciarServidor, SERVIDOR } from './utiles';
+
+test.beforeEach(async ({ request }) => {
+  await reiniciarServidor(request);
+});
+
+const CANTIDAD = 400;
+const TOPE_TARJETAS = 60;
+
+interface ListaLarga {
+  nombre: string;
+  /** La ruta de pruebas que pone la cantidad de filas. */
+  ruta: string;
+  /** Entra y abre la lista; termina con su cabecera a la vista. */
+  abrir: (page: Page) => Promise<void>;
+  tarjetas: string;
+  /** El texto de la última tarjeta de los datos de demostración. */
+  ultima: string;
+}
+
+const LISTAS: ListaLarga[] = [
+  {
+    nombre: 'las órdenes publicadas al proveedor',
+    ruta: 'ordenes-proveedor',
+    abrir: async (page) => {
+      await entrar(page, 'Proveedor');
+      await page.getByRole('button', { name: /PUBLICADAS/ }).click();
+      await expect(page.getByText(`${CANTIDAD} Órdenes de Compra obtenidas.`)).toBeVisible();
+    },
+    tarjetas: 'article.tarjeta-orden',
+    ultima: 'OCAM-2027-1217-14881',
+  },
+  {
+    nombre: 'las órdenes de la unidad ejecutora',
+    ruta: 'ordenes-entidad',
+    abrir: async (page) => {
+      await entrar(page, 'Entidad');
+      await elegirUnidad(page, 'MINISTERIO DE SALUD', '1137');
+      await expect(
+        page.getByText(
+          `${CANTIDAD} Órdenes de Compra obtenidas. La información corresponde a los últimos 180 días calendario.`,
+        ),
+      ).toBeVisible();
+    },
+    tarjetas: 'article.tarjeta-orden',
+    // La más antigua lleva el número menor del año.
+    ultima: `OCAM-${new Date().getFullYear()}-1137-43`,
+  },
+  {
+    nombre: 'las fichas producto activas',
+    ruta: 'fichas',
+    abrir: async (page) => {
+      await entrar(page, 'Extra');
+      await page.getByRole('button', { name: `ACTIVOS ${CANTIDAD}` }).click();
+      await expect(page.getByRole('button', { name: 'Contraer todas' })).toBeVisible();
+    },
+    tarjetas: 'article.ficha',
+    ultima: 'TW-X1-U7-0400',
+  },
+];
+
+for (const lista of LISTAS) {
+  test(`${lista.nombre}: con ${CANTIDAD} filas se llega a la última y solo se dibuja lo cercano`, async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${SERVIDOR}/__pruebas/${lista.ruta}`, { data: { cantidad: CANTIDAD } });
+    await lista.abrir(page);
+    const tarjetas = page.locator(lista.tarjetas);
+    await expect(tarjetas.first()).toBeVisible();
+    const ultima = tarjetas.filter({ has: page.getByText(lista.ultima, { exact: true }) });
+    const contenido = page.locator('.ion-page ion-content:visible').last();
+    // Hasta el final, de un salto por vez, como quien desliza el dedo.
+    for (let i = 0; i < 400 && (await ultima.count()) === 0; i++) {
+      await contenido.evaluate((c: HTMLIonContentElement) => c.scrollByPoint(0, 1500, 0));
+      await page.waitForTimeout(20);
+    }
+    await ultima.scrollIntoViewIfNeeded();
+    await expect(ultima).toBeVisible();
+    expect(await tarjetas.count()).toBeLessThanOrEqual(TOPE_TARJETAS);
+  });
+}
