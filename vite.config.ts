@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { leerConfiguracion } from './src/configuracion.ts';
@@ -21,8 +22,57 @@ function precargarNoticias(urlNoticias: string): Plugin {
   };
 }
 
+const PREFIJO_ICONO = '\0icono:';
+
+/**
+ * Cada icono de ionicons como módulo propio. El módulo de iconos es uno solo: todo icono que use
+ * cualquier pantalla quedaría en el paquete de inicio. Así cada uno viaja con quien lo usa.
+ */
+function iconosSueltos(): Plugin {
+  let iconos: Map<string, string> | undefined;
+  const leerIconos = () => {
+    iconos ??= new Map(
+      [
+        ...readFileSync('node_modules/ionicons/icons/index.mjs', 'utf8').matchAll(
+          /^export const (\w+) = (".*");?$/gm,
+        ),
+      ].map(([, nombre, valor]) => [nombre, valor]),
+    );
+    return iconos;
+  };
+  return {
+    name: 'iconos-sueltos',
+    enforce: 'pre',
+    transform(codigo, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !codigo.includes("'ionicons/icons'")) return;
+      return codigo.replace(
+        /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g,
+        (_, lista: string) =>
+          lista
+            .split(',')
+            .map((parte) => parte.trim())
+            .filter(Boolean)
+            .map((parte) => {
+              const [nombre, alias = nombre] = parte.split(/\s+as\s+/);
+              return `import { ${nombre} as ${alias} } from '${PREFIJO_ICONO}${nombre}';`;
+            })
+            .join('\n'),
+      );
+    },
+    resolveId: (id) => (id.startsWith(PREFIJO_ICONO) ? id : undefined),
+    load(id) {
+      if (!id.startsWith(PREFIJO_ICONO)) return;
+      const nombre = id.slice(PREFIJO_ICONO.length);
+      const valor = leerIconos().get(nombre);
+      if (!valor) throw new Error(`No existe el icono ${nombre}`);
+      return `export const ${nombre} = ${valor};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    iconosSueltos(),
     react(),
     precargarNoticias(
       leerConfiguracion({ ...loadEnv(mode, process.cwd()), ...process.env }).urlNoticias,

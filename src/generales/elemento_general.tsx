@@ -42,7 +42,6 @@ export {
   mostrarMensaje,
   mostrarValidacion,
 } from './dialogos';
-export { mostrarConfirmacion } from './confirmacion';
 
 export const ID_MENU = 'menu-principal';
 export const ID_CONTENIDO = 'contenido-principal';

@@ -2,12 +2,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward, cart, chatboxEllipses, documentText } from 'ionicons/icons';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
-import {
-  abrirDialogo,
-  MarcoPagina,
-  mostrarConfirmacion,
-  mostrarMensaje,
-} from '../generales/elemento_general';
+import { abrirDialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { mostrarConfirmacion } from '../generales/confirmacion';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/use_carga';
 import type { OrdenCompra } from '../modelos/orden_compra';
