@@ -1,9 +1,10 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { cart, ellipsisHorizontalCircle, filter, search } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { cart, ellipsisHorizontalCircle, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { configuracion } from '../configuracion';
-import { Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
+import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
+import { MarcoPagina, useCerrarSesion, type EstadoPantalla } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/use_carga';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
@@ -15,7 +16,6 @@ import { useNavegar } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto, obtenerAno } from '../utiles/formatos';
 import { codigoDeAcuerdo } from '../utiles/ordenes';
-import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
@@ -185,7 +185,7 @@ function DialogoFiltro({
   const [ano, setAno] = useState(anoInicial);
   const [secuencia, setSecuencia] = useState('');
   const [numero, setNumero] = useState('');
-  const [carga, setCarga] = useState<'cargando' | 'listo' | 'error'>('cargando');
+  const [carga, setCarga] = useState<EstadoPantalla>('cargando');
   const turno = useRef(0);
 
   // Se pide al abrir y tras cada elección de acuerdo; vale solo la última respuesta.
@@ -259,40 +259,15 @@ function DialogoFiltro({
   );
 
   return (
-    <Dialogo
-      abierto
+    <MarcoDialogoFiltro
+      className="filtro-proveedor"
       alCerrar={alCerrar}
-      etiqueta="Filtrar"
-      acciones={
-        <>
-          <IonButton fill="clear" onClick={alCerrar}>
-            CERRAR
-          </IonButton>
-          <IonButton
-            fill="clear"
-            color="secondary"
-            disabled={carga !== 'listo'}
-            onClick={() => alFiltrar({ acuerdo, ano, secuencia, numero })}
-          >
-            FILTRAR
-          </IonButton>
-        </>
-      }
+      alFiltrar={() => alFiltrar({ acuerdo, ano, secuencia, numero })}
+      estado={carga}
+      reintentar={() => void cargar()}
+      filtrarDeshabilitado={carga !== 'listo'}
     >
-      <h2 className="mensaje-titulo">
-        <IonIcon icon={filter} aria-hidden="true" />
-        Filtrar
-      </h2>
-      <div className="mensaje-divisor" />
-      {carga === 'cargando' ? (
-        <div className="espera-filtro">
-          <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
-        </div>
-      ) : carga === 'error' ? (
-        <ErrorCarga reintentar={() => void cargar()} />
-      ) : (
-        campos()
-      )}
-    </Dialogo>
+      {campos()}
+    </MarcoDialogoFiltro>
   );
 }
