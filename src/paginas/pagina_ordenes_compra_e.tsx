@@ -15,6 +15,7 @@ import { Usuario } from '../modelos/usuario';
 import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { formatoFechaE, formatoFechaI, formatoMonto, obtenerAno } from '../utiles/formatos';
+import { FilaNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_e.css';
 import './paginas.css';
@@ -310,32 +311,23 @@ function DialogoFiltro({
         valor={contratacion}
         alElegir={elegir(setContratacion)}
       />
-      <div className="fila-numero">
-        <input className="campo-deshabilitado ocam" disabled placeholder="OCAM" aria-label="OCAM" />
-        <input
-          className="campo-texto ano"
-          inputMode="numeric"
-          aria-label="Año"
-          value={ano}
-          onChange={(e) => setAno(e.target.value)}
-        />
-        <Desplegable
-          className="secuencia"
-          indicacion="Secuencia ejecutora"
-          opciones={secuencias}
-          valor={secuencia}
-          sinVacia
-          indicacionOculta
-          alElegir={elegir(setSecuencia)}
-        />
-        <input
-          className="campo-texto numero"
-          inputMode="numeric"
-          aria-label="Número de orden"
-          value={numero}
-          onChange={(e) => setNumero(e.target.value)}
-        />
-      </div>
+      <FilaNumeroOrden
+        ano={ano}
+        alCambiarAno={setAno}
+        secuencia={
+          <Desplegable
+            className="secuencia"
+            indicacion="Secuencia ejecutora"
+            opciones={secuencias}
+            valor={secuencia}
+            sinVacia
+            indicacionOculta
+            alElegir={elegir(setSecuencia)}
+          />
+        }
+        numero={numero}
+        alCambiarNumero={setNumero}
+      />
       {campoFecha('inicio', fechaInicio)}
       {campoFecha('fin', fechaFin)}
     </div>

@@ -16,6 +16,7 @@ import { useNavegar } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto, obtenerAno } from '../utiles/formatos';
 import { codigoDeAcuerdo } from '../utiles/ordenes';
+import { FilaNumeroOrden, ParteNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
@@ -231,30 +232,20 @@ function DialogoFiltro({
           </option>
         ))}
       </select>
-      <div className="fila-numero-orden">
-        <input className="parte-orden parte-ocam" disabled placeholder="OCAM" aria-label="OCAM" />
-        <input
-          className="parte-orden"
-          inputMode="numeric"
-          aria-label="Año"
-          value={ano}
-          onChange={(e) => setAno(e.target.value)}
-        />
-        <input
-          className="parte-orden"
-          inputMode="numeric"
-          aria-label="Secuencia ejecutora"
-          value={secuencia}
-          onChange={(e) => setSecuencia(e.target.value)}
-        />
-        <input
-          className="parte-orden"
-          inputMode="numeric"
-          aria-label="Número de orden"
-          value={numero}
-          onChange={(e) => setNumero(e.target.value)}
-        />
-      </div>
+      <FilaNumeroOrden
+        ano={ano}
+        alCambiarAno={setAno}
+        secuencia={
+          <ParteNumeroOrden
+            etiqueta="Secuencia ejecutora"
+            className="parte-secuencia"
+            valor={secuencia}
+            alCambiar={setSecuencia}
+          />
+        }
+        numero={numero}
+        alCambiarNumero={setNumero}
+      />
     </>
   );
 
