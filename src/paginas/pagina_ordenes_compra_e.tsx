@@ -291,47 +291,50 @@ function DialogoFiltro({
     );
   };
 
-  const campos = () => (
-    <div className="campos-filtro">
-      <Desplegable
-        indicacion="Estado Orden de Compra"
-        opciones={filtros.estadosOrden}
-        valor={estadoOrden}
-        alElegir={elegir(setEstadoOrden)}
-      />
-      <Desplegable
-        indicacion="Estados de entrega"
-        opciones={filtros.estadosEntrega}
-        valor={estadoEntrega}
-        alElegir={elegir(setEstadoEntrega)}
-      />
-      <Desplegable
-        indicacion="Tipos de contratación"
-        opciones={filtros.tiposContratacion}
-        valor={contratacion}
-        alElegir={elegir(setContratacion)}
-      />
-      <FilaNumeroOrden
-        ano={ano}
-        alCambiarAno={setAno}
-        secuencia={
-          <Desplegable
-            className="secuencia"
-            indicacion="Secuencia ejecutora"
-            opciones={secuencias}
-            valor={secuencia}
-            sinVacia
-            indicacionOculta
-            alElegir={elegir(setSecuencia)}
-          />
-        }
-        numero={numero}
-        alCambiarNumero={setNumero}
-      />
-      {campoFecha('inicio', fechaInicio)}
-      {campoFecha('fin', fechaFin)}
-    </div>
-  );
+  // Los campos, cuando las opciones ya llegaron.
+  function campos() {
+    return (
+      <div className="campos-filtro">
+        <Desplegable
+          indicacion="Estado Orden de Compra"
+          opciones={filtros.estadosOrden}
+          valor={estadoOrden}
+          alElegir={elegir(setEstadoOrden)}
+        />
+        <Desplegable
+          indicacion="Estados de entrega"
+          opciones={filtros.estadosEntrega}
+          valor={estadoEntrega}
+          alElegir={elegir(setEstadoEntrega)}
+        />
+        <Desplegable
+          indicacion="Tipos de contratación"
+          opciones={filtros.tiposContratacion}
+          valor={contratacion}
+          alElegir={elegir(setContratacion)}
+        />
+        <FilaNumeroOrden
+          ano={ano}
+          alCambiarAno={setAno}
+          secuencia={
+            <Desplegable
+              className="secuencia"
+              indicacion="Secuencia ejecutora"
+              opciones={secuencias}
+              valor={secuencia}
+              sinVacia
+              indicacionOculta
+              alElegir={elegir(setSecuencia)}
+            />
+          }
+          numero={numero}
+          alCambiarNumero={setNumero}
+        />
+        {campoFecha('inicio', fechaInicio)}
+        {campoFecha('fin', fechaFin)}
+      </div>
+    );
+  }
 
   return (
     <>
