@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { Dialogo } from './dialogos';
 import { IonDatetime } from './ionic_formularios';
-import './dialogo_filtro.css';
+import './selector_fecha.css';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 /** "aaaa-mm-dd" del día local, la forma que usa el selector. */
