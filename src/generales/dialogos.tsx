@@ -47,6 +47,7 @@ export function Dialogo({
   children,
   acciones,
   cerrarAlTocarFuera = true,
+  className,
 }: {
   abierto: boolean;
   alCerrar: () => void;
@@ -54,6 +55,8 @@ export function Dialogo({
   children: ReactNode;
   acciones?: ReactNode;
   cerrarAlTocarFuera?: boolean;
+  /** Clase adicional de la caja, para el aspecto propio de un diálogo. */
+  className?: string;
 }) {
   const caja = useRef<HTMLDivElement>(null);
   const cerrar = useRef(alCerrar);
@@ -85,7 +88,7 @@ export function Dialogo({
       onClick={(e) => cerrarAlTocarFuera && e.target === e.currentTarget && alCerrar()}
     >
       <div
-        className="dialogo"
+        className={className ? `dialogo ${className}` : 'dialogo'}
         role="dialog"
         aria-modal="true"
         aria-label={etiqueta}

@@ -1,11 +1,13 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { calendar, documentText, filter, open as iconoAbrir, search } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendar, documentText, open as iconoAbrir, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
-import { Dialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
+import { MarcoPagina, mostrarMensaje, type EstadoPantalla } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
+import { IonInput } from '../generales/ionic_formularios';
+import { SelectorFecha } from '../generales/selector_fecha';
 import { useCarga } from '../generales/use_carga';
-import { IonDatetime, IonInput } from '../generales/ionic_formularios';
 import type { Proforma } from '../modelos/proforma';
 import { Proformas } from '../modelos/proformas';
 import { Usuario } from '../modelos/usuario';
@@ -14,65 +16,9 @@ import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { insigniaVencimiento, rangoPorDefecto, textoProformasObtenidas } from '../utiles/cotizar';
 import { formatoFechaI, formatoMonto, formatoRequerimiento } from '../utiles/formatos';
-import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_cotizaciones.css';
 import './paginas.css';
-
-const dos = (n: number) => String(n).padStart(2, '0');
-/** "aaaa-mm-dd", la forma que usa el selector de fecha. */
-const isoDia = (fecha: Date) =>
-  `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
-
-/** El selector de fecha: de 1 de enero de hace cinco años a 1 de enero del año siguiente. */
-function SelectorFecha({
-  hoy,
-  etiqueta,
-  alTerminar,
-}: {
-  hoy: Date;
-  etiqueta: string;
-  /** La fecha elegida, o undefined si se descartó. */
-  alTerminar: (fecha: Date | undefined) => void;
-}) {
-  const [valor, setValor] = useState(isoDia(hoy));
-  const elegir = () => {
-    const [anio, mes, dia] = valor.split('-').map(Number);
-    alTerminar(new Date(anio, mes - 1, dia));
-  };
-  return (
-    <Dialogo
-      abierto
-      alCerrar={() => alTerminar(undefined)}
-      etiqueta={etiqueta}
-      acciones={
-        <>
-          <IonButton fill="clear" onClick={() => alTerminar(undefined)}>
-            CANCELAR
-          </IonButton>
-          <IonButton fill="clear" color="secondary" onClick={elegir}>
-            ACEPTAR
-          </IonButton>
-        </>
-      }
-    >
-      <IonDatetime
-        className="selector-fecha"
-        color="secondary"
-        presentation="date"
-        locale="es-PE"
-        firstDayOfWeek={1}
-        min={`${hoy.getFullYear() - 5}-01-01`}
-        max={`${hoy.getFullYear() + 1}-01-01`}
-        value={valor}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setValor(v.slice(0, 10));
-        }}
-      />
-    </Dialogo>
-  );
-}
 
 /** El filtro por fechas; cada apertura empieza sin fechas. */
 function DialogoFiltro({
@@ -92,7 +38,7 @@ function DialogoFiltro({
   const [eligiendo, setEligiendo] = useState<'inicio' | 'fin'>();
   // El contenido se rehace tras cada elección de fecha, y con él la consulta del filtro.
   const [vuelta, setVuelta] = useState(0);
-  const [carga, setCarga] = useState<'cargando' | 'listo' | 'error'>('cargando');
+  const [carga, setCarga] = useState<EstadoPantalla>('cargando');
   const pedida = useRef(-1);
   const turno = useRef(0);
 
@@ -145,39 +91,15 @@ function DialogoFiltro({
 
   return (
     <>
-      <Dialogo
-        abierto
+      <MarcoDialogoFiltro
         alCerrar={alCerrar}
-        etiqueta="Filtrar"
-        acciones={
-          <>
-            <IonButton fill="clear" onClick={alCerrar}>
-              CERRAR
-            </IonButton>
-            <IonButton fill="clear" color="secondary" onClick={filtrar}>
-              FILTRAR
-            </IonButton>
-          </>
-        }
+        alFiltrar={filtrar}
+        estado={carga}
+        reintentar={() => setVuelta((v) => v + 1)}
       >
-        <h2 className="filtro-titulo">
-          <IonIcon icon={filter} aria-hidden="true" />
-          Filtrar
-        </h2>
-        <div className="divisor-cotizacion" />
-        {carga === 'cargando' ? (
-          <div className="cargando-filtro">
-            <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
-          </div>
-        ) : carga === 'error' ? (
-          <ErrorCarga reintentar={() => setVuelta((v) => v + 1)} />
-        ) : (
-          <>
-            {filaFecha('Fecha inicio: ', fechaInicio, 'inicio', 'Elegir fecha de inicio')}
-            {filaFecha('Fecha fin: ', fechaFin, 'fin', 'Elegir fecha de fin')}
-          </>
-        )}
-      </Dialogo>
+        {filaFecha('Fecha inicio: ', fechaInicio, 'inicio', 'Elegir fecha de inicio')}
+        {filaFecha('Fecha fin: ', fechaFin, 'fin', 'Elegir fecha de fin')}
+      </MarcoDialogoFiltro>
       {eligiendo && (
         <SelectorFecha
           hoy={hoy}

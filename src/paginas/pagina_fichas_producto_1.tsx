@@ -1,16 +1,9 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import {
-  add,
-  chevronDown,
-  chevronUp,
-  clipboard,
-  filter,
-  informationCircle,
-  search,
-} from 'ionicons/icons';
+import { add, chevronDown, chevronUp, clipboard, informationCircle, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
-import { abrirDialogo, Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
+import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
+import { abrirDialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { IonInput } from '../generales/ionic_formularios';
 import type { FichaProducto } from '../modelos/ficha_producto';
@@ -356,26 +349,7 @@ function DialogoFiltro({
   };
 
   return (
-    <Dialogo
-      abierto
-      alCerrar={alCerrar}
-      etiqueta="Filtrar"
-      acciones={
-        <>
-          <IonButton fill="clear" onClick={alCerrar}>
-            CERRAR
-          </IonButton>
-          <IonButton fill="clear" color="secondary" onClick={aplicar}>
-            FILTRAR
-          </IonButton>
-        </>
-      }
-    >
-      <h2 className="titulo-filtro">
-        <IonIcon icon={filter} aria-hidden="true" />
-        Filtrar
-      </h2>
-      <div className="divisor-fichas" role="separator" />
+    <MarcoDialogoFiltro className="filtro-fichas" alCerrar={alCerrar} alFiltrar={aplicar}>
       <div className="campos-filtro">
         <Desplegable
           pista="Seleccione Acuerdo"
@@ -414,7 +388,7 @@ function DialogoFiltro({
           />
         </div>
       </div>
-    </Dialogo>
+    </MarcoDialogoFiltro>
   );
 }
 

@@ -1,11 +1,12 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { calendarOutline, cart, ellipsisHorizontal, filter, search } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendarOutline, cart, ellipsisHorizontal, search } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
-import { Dialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
+import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
+import { SelectorFecha } from '../generales/selector_fecha';
 import { useCarga } from '../generales/use_carga';
-import { IonDatetime } from '../generales/ionic_formularios';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
@@ -14,8 +15,8 @@ import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { formatoFechaE, formatoFechaI, formatoMonto, obtenerAno } from '../utiles/formatos';
 import { type DatosTarjetaOrden } from '../utiles/ordenes';
-import { ErrorCarga } from '../widgets/error_carga';
 import { ListaVirtual } from '../widgets/lista_virtual';
+import { FilaNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_e.css';
 import './paginas.css';
@@ -283,15 +284,8 @@ function DialogoFiltro({
     );
   };
 
-  const contenido = () => {
-    if (estado === 'cargando') {
-      return (
-        <div className="cargando-filtro">
-          <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
-        </div>
-      );
-    }
-    if (estado === 'error') return <ErrorCarga reintentar={reintentar} />;
+  // Los campos, cuando las opciones ya llegaron.
+  function campos() {
     return (
       <div className="campos-filtro">
         <Desplegable
@@ -312,71 +306,47 @@ function DialogoFiltro({
           valor={contratacion}
           alElegir={elegir(setContratacion)}
         />
-        <div className="fila-numero">
-          <input
-            className="campo-deshabilitado ocam"
-            disabled
-            placeholder="OCAM"
-            aria-label="OCAM"
-          />
-          <input
-            className="campo-texto ano"
-            inputMode="numeric"
-            aria-label="Año"
-            value={ano}
-            onChange={(e) => setAno(e.target.value)}
-          />
-          <Desplegable
-            className="secuencia"
-            indicacion="Secuencia ejecutora"
-            opciones={secuencias}
-            valor={secuencia}
-            sinVacia
-            indicacionOculta
-            alElegir={elegir(setSecuencia)}
-          />
-          <input
-            className="campo-texto numero"
-            inputMode="numeric"
-            aria-label="Número de orden"
-            value={numero}
-            onChange={(e) => setNumero(e.target.value)}
-          />
-        </div>
+        <FilaNumeroOrden
+          ano={ano}
+          alCambiarAno={setAno}
+          secuencia={
+            <Desplegable
+              className="secuencia"
+              indicacion="Secuencia ejecutora"
+              opciones={secuencias}
+              valor={secuencia}
+              sinVacia
+              indicacionOculta
+              alElegir={elegir(setSecuencia)}
+            />
+          }
+          numero={numero}
+          alCambiarNumero={setNumero}
+        />
         {campoFecha('inicio', fechaInicio)}
         {campoFecha('fin', fechaFin)}
       </div>
     );
-  };
+  }
 
   return (
     <>
-      <Dialogo
-        abierto
+      <MarcoDialogoFiltro
+        className="filtro-entidad"
         alCerrar={alCerrar}
-        etiqueta="Filtrar"
-        acciones={
-          <>
-            <IonButton fill="clear" color="secondary" onClick={alCerrar}>
-              CERRAR
-            </IonButton>
-            <IonButton fill="clear" color="secondary" onClick={filtrar}>
-              FILTRAR
-            </IonButton>
-          </>
-        }
+        alFiltrar={filtrar}
+        estado={estado}
+        reintentar={reintentar}
+        accionesRojas
       >
-        <div className="titulo-filtro">
-          <IonIcon icon={filter} aria-hidden="true" />
-          <h2>Filtrar</h2>
-        </div>
-        <div className="divisor-lista" />
-        {contenido()}
-      </Dialogo>
+        {campos()}
+      </MarcoDialogoFiltro>
       {eligiendoFecha && (
         <SelectorFecha
           hoy={hoy}
-          alElegir={(fecha) => {
+          etiqueta="Elegir fecha"
+          accionesRojas
+          alTerminar={(fecha) => {
             const poner = eligiendoFecha === 'inicio' ? setFechaInicio : setFechaFin;
             setEligiendoFecha(undefined);
             elegir(poner)(fecha);
@@ -384,55 +354,5 @@ function DialogoFiltro({
         />
       )}
     </>
-  );
-}
-
-/** "aaaa-mm-dd" de la fecha local, la forma que entiende el selector. */
-function isoLocal(fecha: Date): string {
-  const [diaT, mes, anio] = formatoFechaI(fecha).split('/');
-  return `${anio}-${mes}-${diaT}`;
-}
-
-/**
- * El selector de fecha: empieza en hoy y va del 1 de enero de cinco años atrás al 1 de enero del
- * año que viene. Cerrarlo sin aceptar deja la fecha sin elegir.
- */
-function SelectorFecha({ hoy, alElegir }: { hoy: Date; alElegir: (fecha?: Date) => void }) {
-  const [valor, setValor] = useState(isoLocal(hoy));
-  const aceptar = () => {
-    const [anio, mes, diaT] = valor.slice(0, 10).split('-').map(Number);
-    alElegir(new Date(anio, mes - 1, diaT));
-  };
-  return (
-    <Dialogo
-      abierto
-      alCerrar={() => alElegir(undefined)}
-      etiqueta="Elegir fecha"
-      acciones={
-        <>
-          <IonButton fill="clear" color="secondary" onClick={() => alElegir(undefined)}>
-            CANCELAR
-          </IonButton>
-          <IonButton fill="clear" color="secondary" onClick={aceptar}>
-            ACEPTAR
-          </IonButton>
-        </>
-      }
-    >
-      <IonDatetime
-        className="selector-fecha"
-        color="secondary"
-        presentation="date"
-        locale="es-PE"
-        firstDayOfWeek={1}
-        value={valor}
-        min={`${hoy.getFullYear() - 5}-01-01`}
-        max={`${hoy.getFullYear() + 1}-01-01`}
-        onIonChange={(e) => {
-          const elegido = e.detail.value;
-          if (typeof elegido === 'string') setValor(elegido);
-        }}
-      />
-    </Dialogo>
   );
 }

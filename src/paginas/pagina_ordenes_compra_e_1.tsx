@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cart, documentTextOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
@@ -14,6 +14,7 @@ import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { formatoMonto } from '../utiles/formatos';
 import { registroEnPosicion } from '../utiles/posicion';
+import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_e_1.css';
 import './paginas.css';
@@ -24,23 +25,6 @@ function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }
       <span className="etiqueta">{etiqueta}</span>
       <strong>{children}</strong>
     </span>
-  );
-}
-
-function BotonDocumento({
-  texto,
-  onClick,
-  habilitado = true,
-}: {
-  texto: string;
-  onClick: () => void;
-  habilitado?: boolean;
-}) {
-  return (
-    <IonButton fill="clear" className="boton-documento" disabled={!habilitado} onClick={onClick}>
-      <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
-      <span className="texto-documento">{texto}</span>
-    </IonButton>
   );
 }
 
@@ -102,10 +86,12 @@ export function PaginaOrdenesCompraE1() {
       </div>
       <div className="botones-documento">
         <BotonDocumento
+          icono={documentTextOutline}
           texto={'ORDEN DE COMPRA\nELECTRÓNICA DE\nLA ENTREGA'}
           onClick={() => void descargar(e.idEntrega ?? '', '0')}
         />
         <BotonDocumento
+          icono={documentTextOutline}
           texto={'DOCUMENTO\nDE ESTADO'}
           onClick={() => abrirLector(e.documentoEstado ?? '')}
           habilitado={(e.documentoEstado ?? '') !== ''}
@@ -137,10 +123,12 @@ export function PaginaOrdenesCompraE1() {
         </div>
         <div className="botones-documento">
           <BotonDocumento
+            icono={documentTextOutline}
             texto={'ORDEN DE\nCOMPRA\nELECTRÓNICA'}
             onClick={() => void descargar(o.idOrdenCompra ?? '', '1')}
           />
           <BotonDocumento
+            icono={documentTextOutline}
             texto={'ORDEN DE\nCOMPRA\nDIGITALIZADA'}
             onClick={() => abrirLector(o.archivoDigitalizada ?? '')}
           />

@@ -1,8 +1,9 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { cart, ellipsisHorizontalCircle, filter, search } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { cart, ellipsisHorizontalCircle, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
-import { Dialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
+import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
+import { MarcoPagina, useCerrarSesion, type EstadoPantalla } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/use_carga';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
@@ -13,8 +14,8 @@ import { useNavegar } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto, obtenerAno } from '../utiles/formatos';
 import { codigoDeAcuerdo, type DatosTarjetaOrden } from '../utiles/ordenes';
-import { ErrorCarga } from '../widgets/error_carga';
 import { ListaVirtual } from '../widgets/lista_virtual';
+import { FilaNumeroOrden, ParteNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
@@ -163,7 +164,7 @@ function DialogoFiltro({
   const [ano, setAno] = useState(anoInicial);
   const [secuencia, setSecuencia] = useState('');
   const [numero, setNumero] = useState('');
-  const [carga, setCarga] = useState<'cargando' | 'listo' | 'error'>('cargando');
+  const [carga, setCarga] = useState<EstadoPantalla>('cargando');
   const turno = useRef(0);
 
   // Se pide al abrir y tras cada elección de acuerdo; vale solo la última respuesta.
@@ -209,68 +210,33 @@ function DialogoFiltro({
           </option>
         ))}
       </select>
-      <div className="fila-numero-orden">
-        <input className="parte-orden parte-ocam" disabled placeholder="OCAM" aria-label="OCAM" />
-        <input
-          className="parte-orden"
-          inputMode="numeric"
-          aria-label="Año"
-          value={ano}
-          onChange={(e) => setAno(e.target.value)}
-        />
-        <input
-          className="parte-orden"
-          inputMode="numeric"
-          aria-label="Secuencia ejecutora"
-          value={secuencia}
-          onChange={(e) => setSecuencia(e.target.value)}
-        />
-        <input
-          className="parte-orden"
-          inputMode="numeric"
-          aria-label="Número de orden"
-          value={numero}
-          onChange={(e) => setNumero(e.target.value)}
-        />
-      </div>
+      <FilaNumeroOrden
+        ano={ano}
+        alCambiarAno={setAno}
+        secuencia={
+          <ParteNumeroOrden
+            etiqueta="Secuencia ejecutora"
+            className="parte-secuencia"
+            valor={secuencia}
+            alCambiar={setSecuencia}
+          />
+        }
+        numero={numero}
+        alCambiarNumero={setNumero}
+      />
     </>
   );
 
   return (
-    <Dialogo
-      abierto
+    <MarcoDialogoFiltro
+      className="filtro-proveedor"
       alCerrar={alCerrar}
-      etiqueta="Filtrar"
-      acciones={
-        <>
-          <IonButton fill="clear" onClick={alCerrar}>
-            CERRAR
-          </IonButton>
-          <IonButton
-            fill="clear"
-            color="secondary"
-            disabled={carga !== 'listo'}
-            onClick={() => alFiltrar({ acuerdo, ano, secuencia, numero })}
-          >
-            FILTRAR
-          </IonButton>
-        </>
-      }
+      alFiltrar={() => alFiltrar({ acuerdo, ano, secuencia, numero })}
+      estado={carga}
+      reintentar={() => void cargar()}
+      filtrarDeshabilitado={carga !== 'listo'}
     >
-      <h2 className="mensaje-titulo">
-        <IonIcon icon={filter} aria-hidden="true" />
-        Filtrar
-      </h2>
-      <div className="mensaje-divisor" />
-      {carga === 'cargando' ? (
-        <div className="espera-filtro">
-          <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
-        </div>
-      ) : carga === 'error' ? (
-        <ErrorCarga reintentar={() => void cargar()} />
-      ) : (
-        campos()
-      )}
-    </Dialogo>
+      {campos()}
+    </MarcoDialogoFiltro>
   );
 }

@@ -14,6 +14,7 @@ import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto } from '../utiles/formatos';
 import { buscarOrden } from '../utiles/ordenes';
+import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
@@ -122,17 +123,14 @@ export function PaginaOrdenesCompraP2() {
           <Linea etiqueta="Tipo de entrega: ">{o.tipoEntrega}</Linea>
         </div>
         <div className="fila-documentos">
-          <IonButton
-            fill="clear"
-            className="boton-documento"
+          <BotonDocumento
+            icono={documentText}
+            texto={'ORDEN DE\nCOMPRA\nELECTRÓNICA'}
             onClick={() => void abrirElectronica(o.idOrdenCompra ?? '', '1')}
-          >
-            <IonIcon slot="start" icon={documentText} aria-hidden="true" />
-            <span>{'ORDEN DE\nCOMPRA\nELECTRÓNICA'}</span>
-          </IonButton>
-          <IonButton
-            fill="clear"
-            className="boton-documento"
+          />
+          <BotonDocumento
+            icono={documentText}
+            texto={'ORDEN DE\nCOMPRA\nDIGITALIZADA'}
             onClick={() =>
               navegar(
                 'apilar',
@@ -140,10 +138,7 @@ export function PaginaOrdenesCompraP2() {
                 `${configuracion.urlDocumentosEntidad}${o.archivoDigitalizada ?? ''}`,
               )
             }
-          >
-            <IonIcon slot="start" icon={documentText} aria-hidden="true" />
-            <span>{'ORDEN DE\nCOMPRA\nDIGITALIZADA'}</span>
-          </IonButton>
+          />
         </div>
         <div className="fila-respuesta">
           <IonButton fill="clear" className="texto-verde" onClick={() => preguntarAceptar(o)}>
@@ -178,14 +173,11 @@ export function PaginaOrdenesCompraP2() {
               <Linea etiqueta="Subtotal: ">{monto(entrega.subtotal)}</Linea>
               <Linea etiqueta="IGV: ">{monto(entrega.igv)}</Linea>
               <Linea etiqueta="Total: ">{monto(entrega.importe)}</Linea>
-              <IonButton
-                fill="clear"
-                className="boton-documento"
+              <BotonDocumento
+                icono={documentText}
+                texto={'ORDEN DE COMPRA\nELECTRÓNICA DE\nLA ENTREGA'}
                 onClick={() => void abrirElectronica(entrega.idEntrega ?? '', '0')}
-              >
-                <IonIcon slot="start" icon={documentText} aria-hidden="true" />
-                <span>{'ORDEN DE COMPRA\nELECTRÓNICA DE\nLA ENTREGA'}</span>
-              </IonButton>
+              />
             </section>
           </Fragment>
         ))}
