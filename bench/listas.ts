@@ -110,6 +110,11 @@ export async function medirLista(
   });
   const pagina = await paginaLenta(navegador);
   await entrar(pagina, app, caso.usuario);
+  // Una primera vuelta trae el código de la pantalla: se mide la segunda, la de uso normal.
+  await caso.preparar(pagina);
+  await caso.abrir(pagina);
+  await instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
+  await pagina.getByRole('button', { name: 'Atrás' }).last().click();
   await caso.preparar(pagina);
   const visible = instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
   const desde = await caso.abrir(pagina);
