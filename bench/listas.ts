@@ -10,6 +10,8 @@ interface Caso {
   cantidad: (n: number) => { ruta: string; cuerpo: unknown };
   usuario: [string, string];
   selector: string;
+  /** La lista pide sus filas al abrirse (si no, las toma del modelo ya cargado). */
+  conPedido?: boolean;
   /** Lleva a la pantalla anterior a la lista. */
   preparar: (pagina: Page) => Promise<void>;
   /** Abre la lista; devuelve desde cuándo se mide (el toque o la llegada de la respuesta). */
@@ -41,15 +43,21 @@ export const CASOS: Caso[] = [
     cantidad: (n) => ({ ruta: '/__pruebas/ordenes-entidad', cuerpo: { cantidad: n } }),
     usuario: ['entidad', 'entidad123'],
     selector: '.tarjeta-orden',
+    conPedido: true,
     preparar: async (pagina) => {
       await pagina.locator('.tarjeta-entidad').first().click();
       await pagina.getByRole('dialog').getByRole('button').first().waitFor();
     },
     abrir: async (pagina) => {
+      const pedidos = `performance.getEntriesByType('resource')
+        .filter((e) => e.name.includes('obtenerDatosOrdenesCompra?'))`;
+      const antes = await pagina.evaluate<number>(`${pedidos}.length`);
       await pagina.getByRole('dialog').getByRole('button').first().click();
-      return () =>
-        pagina.evaluate<number>(`performance.getEntriesByType('resource')
-          .filter((e) => e.name.includes('obtenerDatosOrdenesCompra?')).pop().responseEnd`);
+      // Desde la llegada de la respuesta de esta apertura (no de la anterior).
+      return async () => {
+        await pagina.waitForFunction(`${pedidos}.length > ${antes}`);
+        return pagina.evaluate<number>(`${pedidos}.pop().responseEnd`);
+      };
     },
   },
   {
@@ -72,6 +80,13 @@ async function entrar(pagina: Page, app: string, [usuario, clave]: [string, stri
   await pagina.getByRole('textbox', { name: 'Usuario' }).fill(usuario);
   await pagina.getByRole('textbox', { name: 'Contraseña' }).fill(clave);
   await pagina.getByRole('button', { name: 'ACCEDER' }).click();
+}
+
+/** Espera a que quede una sola pantalla a la vista (la transición terminó). */
+function transicionTerminada(pagina: Page): Promise<unknown> {
+  return pagina.waitForFunction(
+    "document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1",
+  );
 }
 
 /** Baja hasta el final de la lista y cuenta sus tarjetas en la página. */
@@ -114,12 +129,17 @@ export async function medirLista(
   await caso.preparar(pagina);
   await caso.abrir(pagina);
   await instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
+  await transicionTerminada(pagina);
   await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+  await transicionTerminada(pagina);
   await caso.preparar(pagina);
-  const visible = instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
+  const tarjeta = `.ion-page:not(.ion-page-hidden) ${caso.selector}`;
+  // Sin pedido propio se mira desde antes del toque; con pedido, desde que llegó la respuesta.
+  const visible = caso.conPedido ? undefined : instanteVisible(pagina, tarjeta);
   const desde = await caso.abrir(pagina);
-  const primera = await visible;
-  const tiempo = primera - (await desde());
+  const inicio = await desde();
+  const primera = await (visible ?? instanteVisible(pagina, tarjeta));
+  const tiempo = primera - inicio;
   const tarjetas = contarAlFinal ? await tarjetasAlFinal(pagina, caso.selector) : undefined;
   await pagina.context().close();
   return { tiempo, tarjetas };
