@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialogo, entrar, irPorMenu, peticiones, ponerFalla, reiniciarServidor } from './utiles';
+import {
+  dialogo,
+  entrar,
+  irPorMenu,
+  peticiones,
+  ponerFalla,
+  reiniciarServidor,
+  transicionTerminada,
+} from './utiles';
 
 test.beforeEach(async ({ request }) => {
   await reiniciarServidor(request);
@@ -14,6 +22,7 @@ async function abrirEstado(page: Page, estado: string): Promise<void> {
   await irPorMenu(page, 'Cotizaciones');
   await page.getByRole('button', { name: new RegExp(`^${estado}`) }).click();
   await expect(page.getByText(/Proformas? obtenidas?\./)).toBeVisible();
+  await transicionTerminada(page);
 }
 
 /** De la lista de "POR COTIZAR" a la proforma del requerimiento dado. */
@@ -25,6 +34,7 @@ async function abrirProforma(page: Page, requerimiento: string): Promise<void> {
     .getByRole('button', { name: 'GESTIONAR' })
     .click();
   await expect(page.getByRole('heading', { name: `Cotizar: ${requerimiento}` })).toBeVisible();
+  await transicionTerminada(page);
 }
 
 /** La línea de la pantalla de arriba que empieza con la etiqueta dada. */

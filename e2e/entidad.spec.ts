@@ -7,6 +7,7 @@ import {
   peticiones,
   ponerFalla,
   reiniciarServidor,
+  transicionTerminada,
 } from './utiles';
 
 test.beforeEach(async ({ request }) => {
@@ -166,6 +167,7 @@ async function abrirOrdenes(page: Page, secuencia = '1137') {
   await entrar(page, 'Entidad');
   await elegirUnidad(page, 'MINISTERIO DE SALUD', secuencia);
   await expect(page.getByRole('heading', { name: 'Órdenes de Compra' })).toBeVisible();
+  await transicionTerminada(page);
 }
 
 function dialogoFiltro(page: Page) {

@@ -7,6 +7,7 @@ import {
   ponerFalla,
   reiniciarServidor,
   SERVIDOR,
+  transicionTerminada,
   USUARIOS,
 } from './utiles';
 
@@ -33,6 +34,7 @@ async function abrirLista(page: Page) {
   await entrar(page, 'Proveedor');
   await botonPublicadas(page).click();
   await expect(page.getByText(/Órdenes de Compra obtenidas\./)).toBeVisible();
+  await transicionTerminada(page);
 }
 
 /** Desplaza la lista hasta que la tarjeta de esa orden esté dibujada. */
@@ -50,6 +52,7 @@ async function abrirDetalle(page: Page, nro: string) {
   await abrirLista(page);
   await (await buscarTarjeta(page, nro)).getByRole('button', { name: 'VER DETALLE' }).click();
   await expect(page.getByRole('heading', { name: 'Detalle OCAM' })).toBeVisible();
+  await transicionTerminada(page);
   await expect(page.getByRole('heading', { name: nro })).toBeVisible();
 }
 

@@ -64,6 +64,7 @@ export async function entrar(page: Page, tipo: keyof typeof USUARIOS): Promise<v
   } else {
     await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
   }
+  await transicionTerminada(page);
 }
 
 /** En la elección de entidad: toca la entidad y, en su diálogo, la secuencia ejecutora. */
@@ -87,4 +88,15 @@ export async function irPorMenu(page: Page, entrada: string): Promise<void> {
 /** El diálogo abierto más reciente. */
 export function dialogo(page: Page) {
   return page.getByRole('dialog').last();
+}
+
+/**
+ * Espera a que termine la transición de Ionic: mientras dura se ven dos pantallas y un texto
+ * que esté en ambas aparece dos veces.
+ */
+export async function transicionTerminada(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
 }
