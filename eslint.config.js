@@ -143,7 +143,11 @@ export default tseslint.config(
   },
   {
     // Aquí solo se toman los tipos de '@ionic/react'.
-    files: ['src/generales/ionic_formularios.ts', 'src/generales/ionic_menu.ts'],
+    files: [
+      'src/generales/ionic_formularios.ts',
+      'src/generales/ionic_menu.ts',
+      'src/generales/ionic_envoltorio.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, paginas] }] },
   },
   prettier,

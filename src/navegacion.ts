@@ -93,7 +93,3 @@ export function useArgumento<R extends NombreRuta>(ruta: R): ArgumentosRuta[R] |
   const [argumento] = useState(() => argumentos.get(ruta) as ArgumentosRuta[R] | undefined);
   return argumento;
 }
-
-export function usePuedeVolver(): boolean {
-  return useIonRouter().canGoBack();
-}

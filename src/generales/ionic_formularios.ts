@@ -30,70 +30,63 @@ import {
   defineCustomElement as definirSelectOption,
 } from '@ionic/core/components/ion-select-option.js';
 import type * as Ionic from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { envolver } from './ionic_envoltorio';
 
-export const IonInput = /* @__PURE__ */ createComponent({
-  tagName: 'ion-input',
-  elementClass: ElementoInput,
-  react: React,
-  events: {
+export const IonInput = /* @__PURE__ */ envolver<typeof Ionic.IonInput>(
+  'ion-input',
+  ElementoInput,
+  definirInput,
+  {
     onIonInput: 'ionInput',
     onIonChange: 'ionChange',
     onIonBlur: 'ionBlur',
     onIonFocus: 'ionFocus',
   },
-  defineCustomElement: definirInput,
-}) as unknown as typeof Ionic.IonInput;
+);
 
-export const IonSelect = /* @__PURE__ */ createComponent({
-  tagName: 'ion-select',
-  elementClass: ElementoSelect,
-  react: React,
-  events: {
+export const IonSelect = /* @__PURE__ */ envolver<typeof Ionic.IonSelect>(
+  'ion-select',
+  ElementoSelect,
+  definirSelect,
+  {
     onIonChange: 'ionChange',
     onIonCancel: 'ionCancel',
     onIonDismiss: 'ionDismiss',
     onIonFocus: 'ionFocus',
     onIonBlur: 'ionBlur',
   },
-  defineCustomElement: definirSelect,
-}) as unknown as typeof Ionic.IonSelect;
+);
 
-export const IonSelectOption = /* @__PURE__ */ createComponent({
-  tagName: 'ion-select-option',
-  elementClass: ElementoSelectOption,
-  react: React,
-  events: {},
-  defineCustomElement: definirSelectOption,
-}) as unknown as typeof Ionic.IonSelectOption;
+export const IonSelectOption = /* @__PURE__ */ envolver<typeof Ionic.IonSelectOption>(
+  'ion-select-option',
+  ElementoSelectOption,
+  definirSelectOption,
+);
 
-export const IonCheckbox = /* @__PURE__ */ createComponent({
-  tagName: 'ion-checkbox',
-  elementClass: ElementoCheckbox,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: definirCheckbox,
-}) as unknown as typeof Ionic.IonCheckbox;
+export const IonCheckbox = /* @__PURE__ */ envolver<typeof Ionic.IonCheckbox>(
+  'ion-checkbox',
+  ElementoCheckbox,
+  definirCheckbox,
+  { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);
 
-export const IonDatetime = /* @__PURE__ */ createComponent({
-  tagName: 'ion-datetime',
-  elementClass: ElementoDatetime,
-  react: React,
-  events: {
+export const IonDatetime = /* @__PURE__ */ envolver<typeof Ionic.IonDatetime>(
+  'ion-datetime',
+  ElementoDatetime,
+  definirDatetime,
+  {
     onIonCancel: 'ionCancel',
     onIonChange: 'ionChange',
     onIonFocus: 'ionFocus',
     onIonBlur: 'ionBlur',
   },
-  defineCustomElement: definirDatetime,
-}) as unknown as typeof Ionic.IonDatetime;
+);
 
-export const IonSearchbar = /* @__PURE__ */ createComponent({
-  tagName: 'ion-searchbar',
-  elementClass: ElementoSearchbar,
-  react: React,
-  events: {
+export const IonSearchbar = /* @__PURE__ */ envolver<typeof Ionic.IonSearchbar>(
+  'ion-searchbar',
+  ElementoSearchbar,
+  definirSearchbar,
+  {
     onIonInput: 'ionInput',
     onIonChange: 'ionChange',
     onIonCancel: 'ionCancel',
@@ -101,5 +94,4 @@ export const IonSearchbar = /* @__PURE__ */ createComponent({
     onIonBlur: 'ionBlur',
     onIonFocus: 'ionFocus',
   },
-  defineCustomElement: definirSearchbar,
-}) as unknown as typeof Ionic.IonSearchbar;
+);

@@ -19,42 +19,34 @@ import {
   defineCustomElement as definirMenu,
 } from '@ionic/core/components/ion-menu.js';
 import type * as Ionic from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { envolver } from './ionic_envoltorio';
 
-export const IonMenu = /* @__PURE__ */ createComponent({
-  tagName: 'ion-menu',
-  elementClass: ElementoMenu,
-  react: React,
-  events: {
+export const IonMenu = /* @__PURE__ */ envolver<typeof Ionic.IonMenu>(
+  'ion-menu',
+  ElementoMenu,
+  definirMenu,
+  {
     onIonWillOpen: 'ionWillOpen',
     onIonWillClose: 'ionWillClose',
     onIonDidOpen: 'ionDidOpen',
     onIonDidClose: 'ionDidClose',
   },
-  defineCustomElement: definirMenu,
-}) as unknown as typeof Ionic.IonMenu;
+);
 
-export const IonList = /* @__PURE__ */ createComponent({
-  tagName: 'ion-list',
-  elementClass: ElementoList,
-  react: React,
-  events: {},
-  defineCustomElement: definirList,
-}) as unknown as typeof Ionic.IonList;
+export const IonList = /* @__PURE__ */ envolver<typeof Ionic.IonList>(
+  'ion-list',
+  ElementoList,
+  definirList,
+);
 
-export const IonItem = /* @__PURE__ */ createComponent({
-  tagName: 'ion-item',
-  elementClass: ElementoItem,
-  react: React,
-  events: {},
-  defineCustomElement: definirItem,
-}) as unknown as typeof Ionic.IonItem;
+export const IonItem = /* @__PURE__ */ envolver<typeof Ionic.IonItem>(
+  'ion-item',
+  ElementoItem,
+  definirItem,
+);
 
-export const IonLabel = /* @__PURE__ */ createComponent({
-  tagName: 'ion-label',
-  elementClass: ElementoLabel,
-  react: React,
-  events: {},
-  defineCustomElement: definirLabel,
-}) as unknown as typeof Ionic.IonLabel;
+export const IonLabel = /* @__PURE__ */ envolver<typeof Ionic.IonLabel>(
+  'ion-label',
+  ElementoLabel,
+  definirLabel,
+);
