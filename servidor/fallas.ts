@@ -1,3 +1,4 @@
+import type { HttpBindings } from '@hono/node-server';
 import type { MiddlewareHandler } from 'hono';
 import { NO_AUTORIZADO } from './respuestas';
 
@@ -58,11 +59,16 @@ export function middlewareFallas(fallas: Fallas): MiddlewareHandler {
         await new Promise((listo) => setTimeout(listo, falla.ms ?? 3000));
         return next();
       case 'corte': {
-        // Empieza a responder y corta a mitad del cuerpo: así el navegador no reintenta solo.
+        // Empieza a responder y corta el socket a mitad del cuerpo, ya enviadas las cabeceras:
+        // antes, el navegador reintentaría solo; con un error del flujo, el servidor diría 500.
+        const salida = (c.env as Partial<HttpBindings> | undefined)?.outgoing;
+        if (!salida) throw new Error('El corte necesita el servidor de Node.');
+        const cortar = () =>
+          salida.headersSent ? setTimeout(() => salida.destroy(), 20) : setTimeout(cortar, 5);
         const cuerpo = new ReadableStream<Uint8Array>({
           start(control) {
             control.enqueue(new TextEncoder().encode('"1'));
-            setTimeout(() => control.error(new Error('conexión cortada')), 20);
+            cortar();
           },
         });
         return new Response(cuerpo, { headers: { ...tipoJson, 'Content-Length': '64' } });
