@@ -32,6 +32,12 @@ const formularios = {
   ],
   message: 'Importa este control desde generales/ionic_formularios.',
 };
+// El componente web de iconos cuesta por cada uno que se dibuja; el propio es un SVG en línea.
+const iconos = {
+  name: '@ionic/react',
+  importNames: ['IonIcon'],
+  message: 'Usa Icono de widgets/icono.',
+};
 
 export default tseslint.config(
   {
@@ -60,7 +66,7 @@ export default tseslint.config(
         'error',
         { name: 'fetch', message: 'Solo servicios/conexion.ts llama a fetch.' },
       ],
-      'no-restricted-imports': ['error', { paths: [formularios], patterns: [capacitor] }],
+      'no-restricted-imports': ['error', { paths: [formularios, iconos], patterns: [capacitor] }],
     },
   },
   {
@@ -109,13 +115,19 @@ export default tseslint.config(
   {
     files: ['src/utiles/**/*.ts', 'src/widgets/**/*.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitor, paginas, generales, servicios] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [formularios, iconos], patterns: [capacitor, paginas, generales, servicios] },
+      ],
     },
   },
   {
     files: ['src/generales/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [formularios], patterns: [capacitor, paginas] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [formularios, iconos], patterns: [capacitor, paginas] },
+      ],
     },
   },
   {

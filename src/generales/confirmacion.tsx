@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { configuracion } from '../configuracion';
@@ -7,6 +7,7 @@ import type { Registro } from '../modelos/registro';
 import { ServicioOrdenCompraP, textoMotivos } from '../servicios/servicio_orden_compra_p';
 import { Colores } from './colores';
 import { abrirDialogo, cerrarDialogos } from './dialogos';
+import { Icono } from '../widgets/icono';
 
 /** El único envío de un diálogo de resultado: se crea al abrirlo, no al dibujarlo. */
 class Envio extends Observable {
@@ -54,10 +55,9 @@ function ContenidoConfirmacion({
   }
   return (
     <div className="validacion">
-      <IonIcon
+      <Icono
         icon={aceptada ? checkmarkCircleOutline : closeCircleOutline}
         style={{ fontSize: 64, color: Colores.rojo }}
-        role="img"
         aria-label={aceptada ? 'Aceptada' : 'Rechazada'}
       />
       <h2 className="validacion-titulo">{titulo}</h2>

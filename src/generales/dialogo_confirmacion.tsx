@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { chatboxEllipses } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Dialogo } from './dialogos';
+import { Icono } from '../widgets/icono';
 
 /**
  * "¡Atención!" con una pregunta, "SI" (verde) y "NO" (rojo). "SI" corre `alConfirmar` una sola vez
@@ -61,7 +62,7 @@ export function DialogoConfirmacion({
       }
     >
       <h2 className="mensaje-titulo">
-        <IonIcon icon={chatboxEllipses} style={{ fontSize: 20 }} aria-hidden="true" />
+        <Icono icon={chatboxEllipses} style={{ fontSize: 20 }} />
         ¡Atención!
       </h2>
       <div className="mensaje-divisor" />

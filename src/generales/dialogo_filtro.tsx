@@ -1,10 +1,11 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ErrorCarga } from '../widgets/error_carga';
 import { Dialogo } from './dialogos';
 import type { EstadoPantalla } from './elemento_general';
 import './dialogo_filtro.css';
+import { Icono } from '../widgets/icono';
 
 /**
  * El diálogo "Filtrar" de las listas: título con su icono, divisor y, según la carga de sus
@@ -59,7 +60,7 @@ export function MarcoDialogoFiltro({
       }
     >
       <h2 className="dialogo-filtro-titulo">
-        <IonIcon icon={filter} aria-hidden="true" />
+        <Icono icon={filter} />
         Filtrar
       </h2>
       <div className="dialogo-filtro-divisor" role="separator" />

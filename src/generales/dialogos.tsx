@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { chatboxEllipses, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Observable } from '../modelos/observable';
 import { useNavegar, type Navegar } from '../navegacion';
+import { Icono } from '../widgets/icono';
 
 /** Un diálogo pedido desde cualquier parte; el anfitrión de la raíz lo dibuja. */
 interface Pedido {
@@ -160,7 +161,7 @@ export function mostrarMensaje(titulo: string, mensaje: string): Promise<void> {
   return cola.abrir(titulo, (cerrar) => (
     <>
       <h2 className="mensaje-titulo">
-        <IonIcon icon={chatboxEllipses} style={{ fontSize: 20 }} aria-hidden="true" />
+        <Icono icon={chatboxEllipses} style={{ fontSize: 20 }} />
         {titulo}
       </h2>
       <div className="mensaje-divisor" />
@@ -174,11 +175,10 @@ export function mostrarMensaje(titulo: string, mensaje: string): Promise<void> {
 export function mostrarValidacion(exito: boolean, mensaje: string): Promise<void> {
   return cola.abrir('¡Atención!', (cerrar, navegar) => (
     <div className="validacion">
-      <IonIcon
+      <Icono
         icon={exito ? checkmarkCircleOutline : closeCircleOutline}
         style={{ fontSize: 50, color: '#E52723' }}
         aria-label={exito ? 'Éxito' : 'Error'}
-        role="img"
       />
       <h2 className="validacion-titulo">¡Atención!</h2>
       <p className="validacion-texto">{mensaje}</p>

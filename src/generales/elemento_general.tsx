@@ -3,31 +3,15 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonSpinner,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
-import {
-  arrowBack,
-  document as iconoDocumento,
-  informationCircle,
-  library,
-  menu,
-  person,
-  pricetags,
-  qrCode,
-} from 'ionicons/icons';
+import { arrowBack, library, menu, person, qrCode } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Usuario } from '../modelos/usuario';
-import {
-  useNavegar,
-  type ArgumentosRuta,
-  type ModoNavegacion,
-  type NombreRuta,
-} from '../navegacion';
+import { useNavegar } from '../navegacion';
 import { ErrorCarga } from '../widgets/error_carga';
 import './elemento_general.css';
 import { ImagenGeneral } from './imagen_general';
@@ -42,6 +26,7 @@ export {
   mostrarMensaje,
   mostrarValidacion,
 } from './dialogos';
+import { Icono } from '../widgets/icono';
 
 export const ID_MENU = 'menu-principal';
 export const ID_CONTENIDO = 'contenido-principal';
@@ -78,7 +63,7 @@ export function useCerrarSesion(): () => void {
   const navegar = useNavegar();
   return useCallback(() => {
     usuario.cerrarSesion();
-    void menuController.close(ID_MENU);
+    cerrarMenu();
     navegar('raiz', 'logueo');
   }, [usuario, navegar]);
 }
@@ -101,6 +86,14 @@ export const estadoMenu = {
   },
 };
 
+/** El controlador de menús llega con el menú: la pantalla de inicio no lo carga. */
+const controladorMenu = () => import('./ionic_menu').then((m) => m.menuController);
+
+/** Cierra el menú lateral, si llegó a montarse. */
+function cerrarMenu(): void {
+  if (estadoMenu.pedido) void controladorMenu().then((control) => control.close(ID_MENU));
+}
+
 function pedirMenu(): void {
   if (estadoMenu.pedido) return;
   estadoMenu.pedido = true;
@@ -112,7 +105,7 @@ async function abrirMenu(nombre: string | undefined): Promise<void> {
   // Si el menú ya está montado, el controlador espera a que esté listo.
   if (document.querySelector('ion-menu')) {
     estadoMenu.avisar();
-    await menuController.open(ID_MENU);
+    await (await controladorMenu()).open(ID_MENU);
   } else {
     estadoMenu.abrirAlMontar = true;
     pedirMenu();
@@ -124,10 +117,10 @@ function BotonesComunes() {
   return (
     <>
       <IonButton aria-label="Código QR" onClick={() => navegar('raiz', 'codigoqr')}>
-        <IonIcon slot="icon-only" icon={qrCode} />
+        <Icono slot="icon-only" icon={qrCode} />
       </IonButton>
       <IonButton aria-label="Noticias" onClick={() => navegar('raiz', 'noticias')}>
-        <IonIcon slot="icon-only" icon={library} />
+        <Icono slot="icon-only" icon={library} />
       </IonButton>
     </>
   );
@@ -162,7 +155,7 @@ export function MostrarCabecera({
         {botonAtras && puedeVolver && (
           <IonButtons slot="start">
             <IonButton aria-label="Atrás" onClick={() => enrutador.goBack()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icono slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}
@@ -171,11 +164,11 @@ export function MostrarCabecera({
           <BotonesComunes />
           {usuario.logueado ? (
             <IonButton aria-label="Menú" onClick={() => void abrirMenu(nombreMenu)}>
-              <IonIcon slot="icon-only" icon={menu} />
+              <Icono slot="icon-only" icon={menu} />
             </IonButton>
           ) : (
             <IonButton aria-label="Iniciar sesión" onClick={() => navegar('raiz', 'logueo')}>
-              <IonIcon slot="icon-only" icon={person} />
+              <Icono slot="icon-only" icon={person} />
             </IonButton>
           )}
         </IonButtons>
@@ -195,115 +188,6 @@ export function MostrarCabeceraSimple() {
         </IonButtons>
       </IonToolbar>
     </IonHeader>
-  );
-}
-
-// ---- Menú lateral ----
-
-export interface Destino<R extends NombreRuta = NombreRuta> {
-  modo: ModoNavegacion;
-  ruta: R;
-  argumento?: ArgumentosRuta[R];
-}
-
-/** Una entrada del menú: para qué tipos de usuario, cuándo y adónde lleva. */
-interface EntradaMenu {
-  titulo: string;
-  icono: string;
-  tipos: readonly string[];
-  cuando?: (usuario: Usuario) => boolean;
-  destino: (usuario: Usuario) => Destino;
-}
-
-const elegida = (u: Usuario) => u.ejecutoraElegida;
-const sinElegir = (u: Usuario) => !u.ejecutoraElegida;
-
-export const ENTRADAS_MENU: readonly EntradaMenu[] = [
-  {
-    titulo: 'Órdenes de compra',
-    icono: iconoDocumento,
-    tipos: ['Entidad'],
-    cuando: elegida,
-    destino: (u) => ({
-      modo: 'apilar',
-      ruta: 'ordenescomprae',
-      argumento: [
-        u.nombreElegido ?? '',
-        u.rucEntidadElegida ?? '',
-        u.nombreEntidadElegida ?? '',
-        u.nSecuenciaEjecutoraElegida ?? '',
-      ],
-    }),
-  },
-  {
-    titulo: 'Órdenes de compra',
-    icono: iconoDocumento,
-    tipos: ['Entidad'],
-    cuando: sinElegir,
-    destino: () => ({ modo: 'raiz', ruta: 'entidad', argumento: 'ordenescomprae' }),
-  },
-  {
-    titulo: 'Órdenes de compra',
-    icono: iconoDocumento,
-    tipos: ['Proveedor'],
-    destino: () => ({ modo: 'raiz', ruta: 'ordenescomprap' }),
-  },
-  {
-    titulo: 'Cotizaciones',
-    icono: pricetags,
-    tipos: ['Proveedor'],
-    destino: () => ({ modo: 'raiz', ruta: 'cotizaciones' }),
-  },
-  {
-    titulo: 'Fichas producto',
-    icono: iconoDocumento,
-    tipos: ['Extra'],
-    destino: () => ({ modo: 'raiz', ruta: 'fichasproducto' }),
-  },
-  {
-    titulo: 'Lector de código QR',
-    icono: qrCode,
-    tipos: [],
-    destino: () => ({ modo: 'raiz', ruta: 'codigoqr' }),
-  },
-  {
-    titulo: 'Noticias',
-    icono: library,
-    tipos: [],
-    destino: () => ({ modo: 'raiz', ruta: 'noticias' }),
-  },
-  {
-    titulo: 'Información',
-    icono: informationCircle,
-    tipos: ['Entidad'],
-    cuando: elegida,
-    destino: (u) => ({
-      modo: 'apilar',
-      ruta: 'informacion',
-      argumento: [u.rucEntidadElegida ?? '', u.nombreEntidadElegida ?? ''],
-    }),
-  },
-  {
-    titulo: 'Información',
-    icono: informationCircle,
-    tipos: ['Entidad'],
-    cuando: sinElegir,
-    destino: () => ({ modo: 'raiz', ruta: 'entidad', argumento: 'informacion' }),
-  },
-  {
-    titulo: 'Información',
-    icono: informationCircle,
-    tipos: ['Proveedor'],
-    destino: () => ({ modo: 'raiz', ruta: 'informacion', argumento: ['', ''] }),
-  },
-];
-
-/** Las entradas que ve este usuario; sin tipos, las ve todo el mundo. */
-export function entradasDelMenu(usuario: Usuario): EntradaMenu[] {
-  return ENTRADAS_MENU.filter(
-    (e) =>
-      (e.tipos.length === 0 || e.tipos.includes(usuario.tipoUsuario ?? '')) &&
-      (e.cuando?.(usuario) ?? true),
   );
 }
 
@@ -374,19 +258,14 @@ export function MarcoPagina({
     ) : (
       <MostrarCabecera botonAtras={botonAtras} nombreMenu={nombreMenu} />
     );
-  if (estado === 'cargando') {
-    return (
-      <>
-        {laCabecera}
-        <CuadroCargando />
-      </>
-    );
-  }
+  // El mismo contenido mientras carga y después: no se desmonta ni se vuelve a montar.
   return (
     <>
       {laCabecera}
       <IonContent className="fondo" scrollY={!fijo}>
-        {estado === 'error' ? (
+        {estado === 'cargando' ? (
+          <CuerpoCargando />
+        ) : estado === 'error' ? (
           <ErrorCarga reintentar={reintentar ?? (() => undefined)} />
         ) : fijo ? (
           children

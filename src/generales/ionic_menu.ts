@@ -19,6 +19,8 @@ import {
   defineCustomElement as definirMenu,
 } from '@ionic/core/components/ion-menu.js';
 import type * as Ionic from '@ionic/react';
+
+export { menuController } from '@ionic/core/components';
 import { envolver } from './ionic_envoltorio';
 
 export const IonMenu = /* @__PURE__ */ envolver<typeof Ionic.IonMenu>(

@@ -1,19 +1,134 @@
-import { menuController } from '@ionic/core/components';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { close, logOut, person } from 'ionicons/icons';
+import { menuController } from './ionic_menu';
+import { IonButton, IonContent } from '@ionic/react';
+import {
+  close,
+  document as iconoDocumento,
+  informationCircle,
+  logOut,
+  person,
+  pricetags,
+  qrCode,
+  library,
+} from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Usuario } from '../modelos/usuario';
-import { useNavegar, type ModoNavegacion, type NombreRuta } from '../navegacion';
 import {
-  entradasDelMenu,
-  estadoMenu,
-  ID_CONTENIDO,
-  ID_MENU,
-  useCerrarSesion,
-  type Destino,
-} from './elemento_general';
+  useNavegar,
+  type ArgumentosRuta,
+  type ModoNavegacion,
+  type NombreRuta,
+} from '../navegacion';
+import { estadoMenu, ID_CONTENIDO, ID_MENU, useCerrarSesion } from './elemento_general';
 import { IonItem, IonLabel, IonList, IonMenu } from './ionic_menu';
 import { useModelo } from './registro_react';
+import { Icono } from '../widgets/icono';
+
+export interface Destino<R extends NombreRuta = NombreRuta> {
+  modo: ModoNavegacion;
+  ruta: R;
+  argumento?: ArgumentosRuta[R];
+}
+
+/** Una entrada del menú: para qué tipos de usuario, cuándo y adónde lleva. */
+interface EntradaMenu {
+  titulo: string;
+  icono: string;
+  tipos: readonly string[];
+  cuando?: (usuario: Usuario) => boolean;
+  destino: (usuario: Usuario) => Destino;
+}
+
+const elegida = (u: Usuario) => u.ejecutoraElegida;
+const sinElegir = (u: Usuario) => !u.ejecutoraElegida;
+
+export const ENTRADAS_MENU: readonly EntradaMenu[] = [
+  {
+    titulo: 'Órdenes de compra',
+    icono: iconoDocumento,
+    tipos: ['Entidad'],
+    cuando: elegida,
+    destino: (u) => ({
+      modo: 'apilar',
+      ruta: 'ordenescomprae',
+      argumento: [
+        u.nombreElegido ?? '',
+        u.rucEntidadElegida ?? '',
+        u.nombreEntidadElegida ?? '',
+        u.nSecuenciaEjecutoraElegida ?? '',
+      ],
+    }),
+  },
+  {
+    titulo: 'Órdenes de compra',
+    icono: iconoDocumento,
+    tipos: ['Entidad'],
+    cuando: sinElegir,
+    destino: () => ({ modo: 'raiz', ruta: 'entidad', argumento: 'ordenescomprae' }),
+  },
+  {
+    titulo: 'Órdenes de compra',
+    icono: iconoDocumento,
+    tipos: ['Proveedor'],
+    destino: () => ({ modo: 'raiz', ruta: 'ordenescomprap' }),
+  },
+  {
+    titulo: 'Cotizaciones',
+    icono: pricetags,
+    tipos: ['Proveedor'],
+    destino: () => ({ modo: 'raiz', ruta: 'cotizaciones' }),
+  },
+  {
+    titulo: 'Fichas producto',
+    icono: iconoDocumento,
+    tipos: ['Extra'],
+    destino: () => ({ modo: 'raiz', ruta: 'fichasproducto' }),
+  },
+  {
+    titulo: 'Lector de código QR',
+    icono: qrCode,
+    tipos: [],
+    destino: () => ({ modo: 'raiz', ruta: 'codigoqr' }),
+  },
+  {
+    titulo: 'Noticias',
+    icono: library,
+    tipos: [],
+    destino: () => ({ modo: 'raiz', ruta: 'noticias' }),
+  },
+  {
+    titulo: 'Información',
+    icono: informationCircle,
+    tipos: ['Entidad'],
+    cuando: elegida,
+    destino: (u) => ({
+      modo: 'apilar',
+      ruta: 'informacion',
+      argumento: [u.rucEntidadElegida ?? '', u.nombreEntidadElegida ?? ''],
+    }),
+  },
+  {
+    titulo: 'Información',
+    icono: informationCircle,
+    tipos: ['Entidad'],
+    cuando: sinElegir,
+    destino: () => ({ modo: 'raiz', ruta: 'entidad', argumento: 'informacion' }),
+  },
+  {
+    titulo: 'Información',
+    icono: informationCircle,
+    tipos: ['Proveedor'],
+    destino: () => ({ modo: 'raiz', ruta: 'informacion', argumento: ['', ''] }),
+  },
+];
+
+/** Las entradas que ve este usuario; sin tipos, las ve todo el mundo. */
+export function entradasDelMenu(usuario: Usuario): EntradaMenu[] {
+  return ENTRADAS_MENU.filter(
+    (e) =>
+      (e.tipos.length === 0 || e.tipos.includes(usuario.tipoUsuario ?? '')) &&
+      (e.cuando?.(usuario) ?? true),
+  );
+}
 
 /** El menú lateral, uno para toda la app; lee la sesión cada vez que se abre. */
 export function MostrarMenu() {
@@ -54,7 +169,7 @@ export function MostrarMenu() {
       <IonContent>
         <div className="menu-cabecera">
           <div className="menu-insignia" aria-hidden="true">
-            <IonIcon icon={person} />
+            <Icono icon={person} />
           </div>
           <div className="menu-textos">
             <span className="menu-bienvenido">Bienvenido</span>
@@ -66,7 +181,7 @@ export function MostrarMenu() {
             aria-label="Cerrar menú"
             onClick={() => void menuController.close(ID_MENU)}
           >
-            <IonIcon slot="icon-only" icon={close} style={{ color: '#2F3947' }} />
+            <Icono slot="icon-only" icon={close} style={{ color: '#2F3947' }} />
           </IonButton>
         </div>
         <IonList lines="none">
@@ -78,13 +193,13 @@ export function MostrarMenu() {
               className="menu-entrada"
               onClick={() => ir(entrada.destino(usuario))}
             >
-              <IonIcon icon={entrada.icono} slot="start" aria-hidden="true" />
+              <Icono icon={entrada.icono} slot="start" />
               <IonLabel>{entrada.titulo}</IonLabel>
             </IonItem>
           ))}
           <div className="menu-divisor" role="separator" />
           <IonItem button detail={false} className="menu-entrada menu-salir" onClick={cerrarSesion}>
-            <IonIcon icon={logOut} slot="start" aria-hidden="true" />
+            <Icono icon={logOut} slot="start" />
             <IonLabel>CERRAR SESIÓN</IonLabel>
           </IonItem>
         </IonList>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonViewWillLeave } from '@ionic/react';
+import { IonButton, useIonViewWillLeave } from '@ionic/react';
 import { refresh, videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -9,6 +9,7 @@ import { abrirDireccion, puedeAbrir } from '../plataforma/direcciones';
 import { iniciarEscaner, PermisoCamaraDenegado, type Escaner } from '../plataforma/escaner_qr';
 import { esCodigoValido } from '../utiles/codigo_qr';
 import './pagina_codigo_qr.css';
+import { Icono } from '../widgets/icono';
 
 /** El último código que entregó el escáner; su texto puede faltar. */
 interface CodigoLeido {
@@ -90,11 +91,7 @@ export function PaginaCodigoQR() {
           <video ref={video} muted playsInline className="codigo-qr-video" />
           {camara === 'activa' && <div className="codigo-qr-marco" aria-hidden="true" />}
           {(camara === 'sinPermiso' || camara === 'fallo') && (
-            <IonIcon
-              icon={videocamOffOutline}
-              className="codigo-qr-sin-camara"
-              aria-hidden="true"
-            />
+            <Icono icon={videocamOffOutline} className="codigo-qr-sin-camara" />
           )}
         </div>
         <div className="codigo-qr-resultado" role="status">
@@ -126,7 +123,7 @@ function crearElemento(ultimo: CodigoLeido | undefined, camara: EstadoCamara, li
           : 'El código QR es inválido.'}
       </p>
       <IonButton fill="clear" className="codigo-qr-listo" onClick={listo}>
-        <IonIcon slot="start" icon={refresh} />
+        <Icono slot="start" icon={refresh} />
         LISTO
       </IonButton>
     </>

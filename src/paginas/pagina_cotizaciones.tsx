@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, documentText } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -13,6 +12,7 @@ import { sumarCantidades, textoProformasObtenidas } from '../utiles/cotizar';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_cotizaciones.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 /** Los estados de cotización con sus cantidades y el total de proformas. */
 export function PaginaCotizaciones() {
@@ -25,7 +25,7 @@ export function PaginaCotizaciones() {
   const crearContenido = () => (
     <>
       <div className="fila-titulo">
-        <IonIcon icon={documentText} aria-hidden="true" />
+        <Icono icon={documentText} />
         <h1>Cotizaciones</h1>
       </div>
       <div className="divisor-cotizacion" />
@@ -42,7 +42,7 @@ export function PaginaCotizaciones() {
           >
             <span className="nombre-estado">{e.nombre}</span>
             <span className="cantidad-estado">{e.cantidad}</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icono icon={chevronForward} />
           </button>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { calendar, documentText, open as iconoAbrir, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -19,6 +19,7 @@ import { formatoFechaI, formatoMonto, formatoRequerimiento } from '../utiles/for
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_cotizaciones.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 /** El filtro por fechas; cada apertura empieza sin fechas. */
 function DialogoFiltro({
@@ -84,7 +85,7 @@ function DialogoFiltro({
         value={`${texto}${fecha ? formatoFechaI(fecha) : 'dd/mm/aaaa'}`}
       />
       <IonButton fill="clear" aria-label={etiqueta} onClick={() => setEligiendo(cual)}>
-        <IonIcon slot="icon-only" icon={calendar} />
+        <Icono slot="icon-only" icon={calendar} />
       </IonButton>
     </div>
   );
@@ -177,7 +178,7 @@ export function PaginaCotizaciones1() {
             }
           >
             GESTIONAR
-            <IonIcon slot="end" icon={iconoAbrir} />
+            <Icono slot="end" icon={iconoAbrir} />
           </IonButton>
         </div>
       </article>
@@ -187,14 +188,14 @@ export function PaginaCotizaciones1() {
   const crearContenido = () => (
     <>
       <div className="fila-titulo">
-        <IonIcon icon={documentText} aria-hidden="true" />
+        <Icono icon={documentText} />
         <h1>Cotizaciones</h1>
         <IonButton
           fill="clear"
           aria-label="Buscar por fechas"
           onClick={() => setFiltroAbierto(true)}
         >
-          <IonIcon slot="icon-only" icon={search} />
+          <Icono slot="icon-only" icon={search} />
         </IonButton>
       </div>
       <div className="divisor-cotizacion" />

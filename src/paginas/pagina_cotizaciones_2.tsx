@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowForward, documentAttach, documentText } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
@@ -17,6 +17,7 @@ import { formatoMonto, formatoRequerimiento } from '../utiles/formatos';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_cotizaciones.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 const EXITO = 'Ejecutado Correctamente';
 
@@ -70,7 +71,7 @@ export function PaginaCotizaciones2() {
   const crearContenido = (proforma: Proforma) => (
     <>
       <div className="fila-titulo">
-        <IonIcon icon={documentText} aria-hidden="true" />
+        <Icono icon={documentText} />
         <h1>Cotizar: {formatoRequerimiento(producto.cNroRequerimiento ?? '')}</h1>
       </div>
       <section className="tarjeta tarjeta-cotizacion" aria-label="Fichas-Producto">
@@ -100,7 +101,7 @@ export function PaginaCotizaciones2() {
             disabled={producto.cRequerimientoPDF === undefined}
             onClick={() => abrirDocumento(producto.cRequerimientoPDF)}
           >
-            <IonIcon slot="start" icon={documentAttach} />
+            <Icono slot="start" icon={documentAttach} />
             REQUERIMIENTO
           </IonButton>
           <IonButton
@@ -108,7 +109,7 @@ export function PaginaCotizaciones2() {
             disabled={producto.cArchivoDescriptivo === undefined}
             onClick={() => abrirDocumento(producto.cArchivoDescriptivo)}
           >
-            <IonIcon slot="start" icon={documentAttach} />
+            <Icono slot="start" icon={documentAttach} />
             FICHA TÉCNICA
           </IonButton>
         </div>
@@ -142,11 +143,11 @@ export function PaginaCotizaciones2() {
             }
           >
             RESTRINGIR
-            <IonIcon slot="end" icon={arrowForward} />
+            <Icono slot="end" icon={arrowForward} />
           </IonButton>
           <IonButton fill="clear" className="boton-verde" onClick={() => setConfirmando(true)}>
             COTIZAR
-            <IonIcon slot="end" icon={arrowForward} />
+            <Icono slot="end" icon={arrowForward} />
           </IonButton>
         </div>
       </section>

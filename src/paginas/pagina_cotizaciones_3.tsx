@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowForward, documentText } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -13,6 +13,7 @@ import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import './pagina_cotizaciones.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 const CAUSAS = [
   'Por stock',
@@ -72,7 +73,7 @@ export function PaginaCotizaciones3() {
   return (
     <MarcoPagina estado={estado}>
       <div className="fila-titulo">
-        <IonIcon icon={documentText} aria-hidden="true" />
+        <Icono icon={documentText} />
         <h1>Restringir Compra Ordinaria</h1>
       </div>
       <section className="tarjeta tarjeta-cotizacion">
@@ -111,7 +112,7 @@ export function PaginaCotizaciones3() {
         <div className="acciones-cotizacion">
           <IonButton fill="clear" color="secondary" onClick={pedirConfirmacion}>
             RESTRINGIR
-            <IonIcon slot="end" icon={arrowForward} />
+            <Icono slot="end" icon={arrowForward} />
           </IonButton>
         </div>
       </section>

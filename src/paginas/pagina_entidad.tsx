@@ -1,10 +1,4 @@
-import {
-  IonButton,
-  IonIcon,
-  IonSpinner,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -29,6 +23,7 @@ import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_entidad.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 type Continuacion = ArgumentosRuta['entidad'];
 
@@ -63,7 +58,7 @@ export function PaginaEntidad() {
     <MarcoPagina cabecera="simple">
       <div className="entidades">
         <div className="fila-titulo titulo-entidades">
-          <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 20 }} />
+          <Icono icon={arrowForward} style={{ fontSize: 20 }} />
           <h1>Selecciona una entidad</h1>
         </div>
         <div className="lista-tarjetas">
@@ -79,7 +74,7 @@ export function PaginaEntidad() {
                 <span className="ruc-entidad">{entidad.ruc}</span>
                 <strong className="nombre-entidad">{entidad.nombre}</strong>
               </span>
-              <IonIcon icon={chevronForward} className="flecha-entidad" aria-hidden="true" />
+              <Icono icon={chevronForward} className="flecha-entidad" />
             </button>
           ))}
         </div>
@@ -195,7 +190,7 @@ function DialogoUnidades({
     return (
       <div className="unidades">
         <div className="titulo-unidades">
-          <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 14 }} />
+          <Icono icon={arrowForward} style={{ fontSize: 14 }} />
           <span>{TITULO_UNIDADES}</span>
         </div>
         <div className="divisor-unidades" />
@@ -211,7 +206,7 @@ function DialogoUnidades({
                 onClick={() => void elegir(i)}
               >
                 <span>{secuencia}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <Icono icon={chevronForward} />
               </button>
               <div className="divisor-unidades" />
             </div>

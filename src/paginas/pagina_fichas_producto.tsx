@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, clipboard } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -14,6 +13,7 @@ import { contarEstados, ESTADO_OBSERVADO, textoTotal } from '../utiles/fichas_pr
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_fichas_producto.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 /** El inicio de las fichas producto: cuántas hay en cada estado. */
 export function PaginaFichasProducto() {
@@ -31,7 +31,7 @@ export function PaginaFichasProducto() {
     return (
       <>
         <div className="fila-titulo">
-          <IonIcon icon={clipboard} aria-hidden="true" />
+          <Icono icon={clipboard} />
           <h1>Fichas Producto</h1>
         </div>
         <div className="divisor-fichas" role="separator" />
@@ -52,7 +52,7 @@ export function PaginaFichasProducto() {
                 {nombre}S
               </strong>
               <span className="estado-cantidad">{cantidad}</span>
-              <IonIcon icon={chevronForward} aria-hidden="true" className="estado-flecha" />
+              <Icono icon={chevronForward} className="estado-flecha" />
             </button>
           ))}
         </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { add, chevronDown, chevronUp, clipboard, informationCircle, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -29,6 +29,7 @@ import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_fichas_producto.css';
 import './pagina_fichas_producto_1.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 const IMAGEN_SIN_PRODUCTO = '/assets/imagenes/producto_sin_imagen.png';
 
@@ -71,17 +72,17 @@ export function PaginaFichasProducto1() {
     return (
       <>
         <div className="fila-titulo">
-          <IonIcon icon={clipboard} aria-hidden="true" />
+          <Icono icon={clipboard} />
           <h1>Fichas Producto</h1>
           <IonButton
             fill="clear"
             aria-label={expandirTodo ? 'Contraer todas' : 'Expandir todas'}
             onClick={alternarTodo}
           >
-            <IonIcon slot="icon-only" icon={expandirTodo ? chevronUp : chevronDown} />
+            <Icono slot="icon-only" icon={expandirTodo ? chevronUp : chevronDown} />
           </IonButton>
           <IonButton fill="clear" aria-label="Buscar" onClick={mostrarFiltro}>
-            <IonIcon slot="icon-only" icon={search} />
+            <Icono slot="icon-only" icon={search} />
           </IonButton>
         </div>
         {posiciones.length === 0 ? (
@@ -167,7 +168,7 @@ const TarjetaFicha = memo(function TarjetaFicha({
           aria-expanded={expandida}
           onClick={() => alternar(posicion)}
         >
-          <IonIcon slot="icon-only" icon={expandida ? chevronUp : chevronDown} />
+          <Icono slot="icon-only" icon={expandida ? chevronUp : chevronDown} />
         </IonButton>
       </div>
       {expandida && (
@@ -213,7 +214,7 @@ function botonObservado(idFicha: string, estado: string) {
         ))
       }
     >
-      <IonIcon slot="start" icon={add} aria-hidden="true" />
+      <Icono slot="start" icon={add} />
       OBSERVADO
     </IonButton>
   );
@@ -268,7 +269,7 @@ function Observacion({ idFicha, cerrar }: { idFicha: string; cerrar: () => void 
   return (
     <>
       <h2 className="titulo-observacion">
-        <IonIcon icon={informationCircle} aria-hidden="true" />
+        <Icono icon={informationCircle} />
         Observación
       </h2>
       <div className="divisor-fichas" role="separator" />
@@ -376,7 +377,7 @@ function DialogoFiltro({
           alElegir={setEstado}
         />
         <div className="campo-busqueda">
-          <IonIcon icon={search} aria-hidden="true" />
+          <Icono icon={search} />
           <IonInput
             label="Búsqueda"
             labelPlacement="floating"

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { statsChart } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -25,6 +25,7 @@ import { SinInformacionBlanco } from '../widgets/sin_informacion_blanco';
 import type { GrupoMontos } from './grafico_montos';
 import './pagina_informacion.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 // La biblioteca de gráficos solo se descarga al dibujar el primer gráfico.
 const GraficoMontos = lazy(() => import('./grafico_montos'));
@@ -131,7 +132,7 @@ export function PaginaInformacion() {
     return (
       <>
         <div className="fila-titulo">
-          <IonIcon icon={statsChart} aria-hidden="true" />
+          <Icono icon={statsChart} />
           <h1>Información</h1>
         </div>
         <div className="divisor-informacion" role="separator" />

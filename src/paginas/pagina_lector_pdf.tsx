@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import {
   getDocument,
@@ -15,6 +15,7 @@ import { useArgumento } from '../navegacion';
 import { obtenerBytes } from '../servicios/conexion';
 import { ErrorCarga } from '../widgets/error_carga';
 import './pagina_lector_pdf.css';
+import { Icono } from '../widgets/icono';
 
 // El trabajador de pdf.js va en el propio paquete: nada se pide a otro servidor.
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -163,7 +164,7 @@ function Paginas({ documento }: { documento: PDFDocumentProxy }) {
           disabled={actual <= 1}
           onClick={() => irA(actual - 1)}
         >
-          <IonIcon slot="icon-only" icon={chevronBack} />
+          <Icono slot="icon-only" icon={chevronBack} />
         </IonButton>
         <span className="lector-indicador" aria-live="polite">
           página {actual} de {total}
@@ -175,7 +176,7 @@ function Paginas({ documento }: { documento: PDFDocumentProxy }) {
           disabled={actual >= total}
           onClick={() => irA(actual + 1)}
         >
-          <IonIcon slot="icon-only" icon={chevronForward} />
+          <Icono slot="icon-only" icon={chevronForward} />
         </IonButton>
       </div>
     </div>

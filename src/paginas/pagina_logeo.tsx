@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowForward, eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { configuracion } from '../configuracion';
@@ -12,6 +12,7 @@ import { useNavegar } from '../navegacion';
 import { ErrorConexion } from '../servicios/conexion';
 import { ServicioUsuario } from '../servicios/servicio_usuario';
 import './pagina_logeo.css';
+import { Icono } from '../widgets/icono';
 
 const CAMPO_VACIO = 'Por favor llena este campo';
 
@@ -86,7 +87,7 @@ export function PaginaLogueo() {
         </div>
         <h1 className="titulo-logueo">Accede a tu cuenta</h1>
         <div className="tarjeta-campo">
-          <IonIcon icon={person} aria-hidden="true" className="icono-campo" />
+          <Icono icon={person} className="icono-campo" />
           <IonInput
             label="Usuario"
             labelPlacement="floating"
@@ -106,7 +107,7 @@ export function PaginaLogueo() {
           </p>
         )}
         <div className="tarjeta-campo">
-          <IonIcon icon={lockClosed} aria-hidden="true" className="icono-campo" />
+          <Icono icon={lockClosed} className="icono-campo" />
           <IonInput
             label="Contraseña"
             labelPlacement="floating"
@@ -126,7 +127,7 @@ export function PaginaLogueo() {
             aria-label={contrasenaOculta ? 'Mostrar contraseña' : 'Ocultar contraseña'}
             onClick={() => setContrasenaOculta(!contrasenaOculta)}
           >
-            <IonIcon slot="icon-only" icon={contrasenaOculta ? eyeOutline : eyeOffOutline} />
+            <Icono slot="icon-only" icon={contrasenaOculta ? eyeOutline : eyeOffOutline} />
           </IonButton>
         </div>
         {errores.contrasena && (
@@ -140,7 +141,7 @@ export function PaginaLogueo() {
           className={`${EstiloGeneral.botonRojo} boton-acceder`}
         >
           ACCEDER
-          <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+          <Icono slot="end" icon={arrowForward} />
         </IonButton>
       </form>
     </MarcoPagina>

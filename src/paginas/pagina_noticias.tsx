@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { chevronBack, chevronForward, newspaper } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -12,6 +12,7 @@ import { cantidadGrupos, obtenerLimites } from '../utiles/paginacion';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_noticias.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 /** La pantalla de inicio: las noticias, cinco por página, con la barra de páginas por grupos. */
 export function PaginaNoticias() {
@@ -34,14 +35,14 @@ export function PaginaNoticias() {
   const botonAtras = () =>
     pagina >= 2 ? (
       <IonButton fill="clear" aria-label="Página anterior" onClick={() => setPagina(pagina - 1)}>
-        <IonIcon slot="icon-only" icon={chevronBack} />
+        <Icono slot="icon-only" icon={chevronBack} />
       </IonButton>
     ) : null;
 
   const botonAdelante = () =>
     pagina < totalPaginas ? (
       <IonButton fill="clear" aria-label="Página siguiente" onClick={() => setPagina(pagina + 1)}>
-        <IonIcon slot="icon-only" icon={chevronForward} />
+        <Icono slot="icon-only" icon={chevronForward} />
       </IonButton>
     ) : null;
 
@@ -52,7 +53,7 @@ export function PaginaNoticias() {
       <nav className="barra-paginas" aria-label="Páginas">
         {grupo > 1 && (
           <IonButton fill="clear" aria-label="Grupo anterior" onClick={() => setGrupo(grupo - 1)}>
-            <IonIcon slot="icon-only" icon={chevronBack} />
+            <Icono slot="icon-only" icon={chevronBack} />
           </IonButton>
         )}
         {Array.from({ length: hasta - desde }, (_, i) => desde + i + 1).map((numero) => (
@@ -69,7 +70,7 @@ export function PaginaNoticias() {
         ))}
         {grupo < totalGrupos && (
           <IonButton fill="clear" aria-label="Grupo siguiente" onClick={() => setGrupo(grupo + 1)}>
-            <IonIcon slot="icon-only" icon={chevronForward} />
+            <Icono slot="icon-only" icon={chevronForward} />
           </IonButton>
         )}
       </nav>
@@ -82,7 +83,7 @@ export function PaginaNoticias() {
     return (
       <>
         <div className="fila-titulo">
-          <IonIcon icon={newspaper} aria-hidden="true" />
+          <Icono icon={newspaper} />
           <h1>Noticias</h1>
           {botonAtras()}
           {botonAdelante()}
@@ -109,7 +110,7 @@ export function PaginaNoticias() {
                   <span className="fecha-noticia">Publicación: {noticia.fecha ?? ''}</span>
                   <strong className="titulo-noticia">{noticia.titulo ?? ''}</strong>
                 </span>
-                <IonIcon icon={chevronForward} className="flecha-noticia" aria-hidden="true" />
+                <Icono icon={chevronForward} className="flecha-noticia" />
               </button>
             );
           })}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import parse, {
   domToReact,
   Element,
@@ -17,6 +16,7 @@ import { limpiarHtml } from '../utiles/html_seguro';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_noticias.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 /** Abre la dirección si la plataforma puede; si no, falla sin mostrar nada al usuario. */
 export async function lanzarURL(direccion: string): Promise<void> {
@@ -62,7 +62,7 @@ export function PaginaNoticias1() {
   const crearContenido = () => (
     <>
       <div className="fila-titulo">
-        <IonIcon icon={newspaper} aria-hidden="true" />
+        <Icono icon={newspaper} />
         <h1>Noticia</h1>
       </div>
       {noticia ? (

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { calendarOutline, cart, ellipsisHorizontal, search } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -20,6 +20,7 @@ import { FilaNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_e.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 type Modo = 1 | 2;
 const DIAS_INICIALES = 180;
@@ -88,10 +89,10 @@ export function PaginaOrdenesCompraE() {
   const crearContenido = () => (
     <>
       <div className="fila-titulo">
-        <IonIcon icon={cart} aria-hidden="true" />
+        <Icono icon={cart} />
         <h1>Órdenes de Compra</h1>
         <IonButton fill="clear" aria-label="Filtrar" onClick={() => setFiltroAbierto(true)}>
-          <IonIcon slot="icon-only" icon={search} />
+          <Icono slot="icon-only" icon={search} />
         </IonButton>
       </div>
       <div className="divisor-lista" />
@@ -158,7 +159,7 @@ const TarjetaOrden = memo(function TarjetaOrden({
           className="ver-detalle"
           onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
         >
-          <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+          <Icono icon={ellipsisHorizontal} />
           VER DETALLE
         </button>
       </div>
@@ -278,7 +279,7 @@ function DialogoFiltro({
           aria-label={cual === 'inicio' ? 'Elegir fecha de inicio' : 'Elegir fecha de fin'}
           onClick={() => setEligiendoFecha(cual)}
         >
-          <IonIcon slot="icon-only" icon={calendarOutline} />
+          <Icono slot="icon-only" icon={calendarOutline} />
         </IonButton>
       </div>
     );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cart, documentTextOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
@@ -18,6 +17,7 @@ import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_e_1.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
   return (
@@ -103,7 +103,7 @@ export function PaginaOrdenesCompraE1() {
   const crearContenido = (o: OrdenCompra) => (
     <>
       <div className="fila-titulo">
-        <IonIcon icon={cart} aria-hidden="true" />
+        <Icono icon={cart} />
         <h1>Detalle OCAM</h1>
       </div>
       <article className="tarjeta tarjeta-detalle">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cart } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -12,6 +11,7 @@ import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 /** El inicio del proveedor: cuántas órdenes tiene publicadas, y el botón a la lista. */
 export function PaginaOrdenesCompraP() {
@@ -24,7 +24,7 @@ export function PaginaOrdenesCompraP() {
   const crearContenido = () => (
     <>
       <div className="fila-titulo">
-        <IonIcon icon={cart} aria-hidden="true" />
+        <Icono icon={cart} />
         <h1>Órdenes de Compra</h1>
       </div>
       <button

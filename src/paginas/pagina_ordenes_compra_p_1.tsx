@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { cart, ellipsisHorizontalCircle, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -19,6 +19,7 @@ import { FilaNumeroOrden, ParteNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 /** Lo escrito en el filtro al pulsar "FILTRAR". */
 interface ValoresFiltro {
@@ -73,10 +74,10 @@ export function PaginaOrdenesCompraP1() {
     return (
       <>
         <div className="fila-titulo">
-          <IonIcon icon={cart} aria-hidden="true" />
+          <Icono icon={cart} />
           <h1>Órdenes de Compra</h1>
           <IonButton fill="clear" aria-label="Filtrar" onClick={() => setFiltroAbierto(true)}>
-            <IonIcon slot="icon-only" icon={search} />
+            <Icono slot="icon-only" icon={search} />
           </IonButton>
         </div>
         <div className="divisor" />
@@ -137,7 +138,7 @@ const TarjetaOrden = memo(function TarjetaOrden({
         className="boton-detalle"
         onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
       >
-        <IonIcon slot="start" icon={ellipsisHorizontalCircle} aria-hidden="true" />
+        <Icono slot="start" icon={ellipsisHorizontalCircle} />
         VER DETALLE
       </IonButton>
     </article>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowForward, cart, chatboxEllipses, documentText } from 'ionicons/icons';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
@@ -18,6 +18,7 @@ import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 const monto = (texto: string | undefined) => `S/. ${formatoMonto(texto ?? '')}`;
 
@@ -70,7 +71,7 @@ export function PaginaOrdenesCompraP2() {
     void abrirDialogo('¡Atención!', (cerrar) => (
       <>
         <h2 className="mensaje-titulo">
-          <IonIcon icon={chatboxEllipses} aria-hidden="true" />
+          <Icono icon={chatboxEllipses} />
           ¡Atención!
         </h2>
         <div className="mensaje-divisor" />
@@ -105,7 +106,7 @@ export function PaginaOrdenesCompraP2() {
   const crearContenido = (o: OrdenCompra) => (
     <>
       <div className="fila-titulo">
-        <IonIcon icon={cart} aria-hidden="true" />
+        <Icono icon={cart} />
         <h1>Detalle OCAM</h1>
       </div>
       <article className="tarjeta tarjeta-detalle">
@@ -143,7 +144,7 @@ export function PaginaOrdenesCompraP2() {
         <div className="fila-respuesta">
           <IonButton fill="clear" className="texto-verde" onClick={() => preguntarAceptar(o)}>
             ACEPTAR
-            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            <Icono slot="end" icon={arrowForward} />
           </IonButton>
           <IonButton
             fill="clear"
@@ -157,7 +158,7 @@ export function PaginaOrdenesCompraP2() {
             }
           >
             RECHAZAR
-            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            <Icono slot="end" icon={arrowForward} />
           </IonButton>
         </div>
         {entregas.entregas.map((entrega, i) => (

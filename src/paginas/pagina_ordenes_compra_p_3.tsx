@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowForward, cart } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -13,6 +13,7 @@ import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { SinInformacion } from '../widgets/sin_informacion';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
+import { Icono } from '../widgets/icono';
 
 export const MAXIMO_MOTIVOS = 5;
 
@@ -75,7 +76,7 @@ export function PaginaOrdenesCompraP3() {
     return (
       <>
         <div className="fila-titulo">
-          <IonIcon icon={cart} aria-hidden="true" />
+          <Icono icon={cart} />
           <h1>Modificación del estado</h1>
         </div>
         <article className="tarjeta tarjeta-detalle">
@@ -115,7 +116,7 @@ export function PaginaOrdenesCompraP3() {
           <div className="fila-respuesta">
             <IonButton fill="clear" color="secondary" onClick={rechazar}>
               RECHAZAR
-              <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+              <Icono slot="end" icon={arrowForward} />
             </IonButton>
           </div>
         </article>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icono } from './icono';
 
 /** El botón de un documento de la orden: su icono y un texto en varias líneas ("\n"). */
 export function BotonDocumento({
@@ -14,7 +15,7 @@ export function BotonDocumento({
 }) {
   return (
     <IonButton fill="clear" className="boton-documento" disabled={!habilitado} onClick={onClick}>
-      <IonIcon slot="start" icon={icono} aria-hidden="true" />
+      <Icono slot="start" icon={icono} />
       <span className="texto-documento">{texto}</span>
     </IonButton>
   );

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
+import { Icono } from './icono';
 
 /** Lo que se ve cuando una carga falla por la red o trae una respuesta que no se entiende. */
 export function ErrorCarga({ reintentar }: { reintentar: () => void }) {
@@ -15,11 +16,7 @@ export function ErrorCarga({ reintentar }: { reintentar: () => void }) {
         color: '#434544',
       }}
     >
-      <IonIcon
-        icon={cloudOfflineOutline}
-        style={{ fontSize: 56, color: '#7A7D7B' }}
-        aria-hidden="true"
-      />
+      <Icono icon={cloudOfflineOutline} style={{ fontSize: 56, color: '#7A7D7B' }} />
       <p style={{ fontSize: 16, margin: '16px 0 20px' }}>No se pudo obtener la información.</p>
       <IonButton className="boton-rojo" onClick={reintentar}>
         REINTENTAR

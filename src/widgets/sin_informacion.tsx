@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { gridOutline } from 'ionicons/icons';
+import { Icono } from './icono';
 
 function Marcador({ color }: { color: string }) {
   return (
@@ -14,7 +14,7 @@ function Marcador({ color }: { color: string }) {
         textAlign: 'center',
       }}
     >
-      <IonIcon icon={gridOutline} style={{ fontSize: 50 }} aria-hidden="true" />
+      <Icono icon={gridOutline} style={{ fontSize: 50 }} />
       <span style={{ fontSize: 13, marginTop: 6 }}>Sin información</span>
     </div>
   );
