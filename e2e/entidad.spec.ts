@@ -295,6 +295,32 @@ test.describe('órdenes de compra de la entidad', () => {
     await expect(page.getByRole('button', { name: 'Filtrar' })).toHaveCount(0);
   });
 
+  test('al volver a abrir la lista con otra unidad, la anterior no asoma mientras carga', async ({
+    page,
+    request,
+  }) => {
+    await abrirOrdenes(page, '1137');
+    await expect(page.getByText(/Órdenes de Compra obtenidas/)).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+    await transicionTerminada(page);
+    await ponerFalla(request, 'obtenerDatosOrdenesCompra', 'demora', { veces: 1, ms: 1500 });
+    // Cuadro a cuadro: ¿se llega a ver la línea de cantidad de la lista anterior?
+    await page.evaluate(`(() => {
+      window.__vieja = false;
+      const mirar = () => {
+        for (const e of document.querySelectorAll('p'))
+          if (e.textContent.includes('Órdenes de Compra obtenidas') && e.getBoundingClientRect().height > 0)
+            window.__vieja = true;
+        requestAnimationFrame(mirar);
+      };
+      mirar();
+    })()`);
+    await elegirUnidad(page, 'MINISTERIO DE SALUD', '1151');
+    await expect(page.getByLabel('Cargando').last()).toBeVisible();
+    await expect(page.getByText('Sin información')).toBeVisible();
+    expect(await page.evaluate('window.__vieja')).toBe(false);
+  });
+
   for (const [falla, donde] of [
     ['corte', 'la lista'],
     ['malformada', 'la lista'],

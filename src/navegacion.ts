@@ -55,21 +55,20 @@ export interface Navegar {
 // URL, y cada pantalla lo toma una sola vez, al crearse.
 const argumentos = new Map<NombreRuta, unknown>();
 /**
- * Abrir sin nada debajo la ruta en la que ya se está no cambia la URL y el enrutador no hace
- * nada; la pantalla de arriba se entera por este aviso y se reconstruye como si se entrara.
+ * Cada navegación se anuncia aquí con su ruta antes de que el enrutador la haga: la página de esa
+ * ruta que siga montada (la que quedó oculta al ir atrás, o la misma en que se está al abrirla sin
+ * nada debajo) se reconstruye en el mismo dibujo, sin que asome lo que mostraba.
  */
-export const reentradas = new EventTarget();
+export const navegacionesNuevas = new EventTarget();
 
-// Navegaciones hacia cada ruta que aún no tomó la pantalla que entra: el enrutador puede volver a
-// mostrar una página que quedó montada al ir atrás, y esa página debe empezar como nueva.
-const pendientes = new Map<NombreRuta, number>();
+// La última navegación hacia cada ruta. El enrutador puede volver a mostrar una página que quedó
+// montada al ir atrás; si se construyó para una navegación anterior, debe empezar como nueva.
+const ultimas = new Map<NombreRuta, number>();
 let navegaciones = 0;
 
-/** Toma la navegación pendiente hacia la ruta; undefined si se entró sin navegar (atrás). */
-export function tomarNavegacion(ruta: NombreRuta): number | undefined {
-  const numero = pendientes.get(ruta);
-  pendientes.delete(ruta);
-  return numero;
+/** El número de la última navegación hacia la ruta (0 si nunca se navegó hacia ella). */
+export function ultimaNavegacion(ruta: NombreRuta): number {
+  return ultimas.get(ruta) ?? 0;
 }
 
 export function useNavegar(): Navegar {
@@ -77,11 +76,12 @@ export function useNavegar(): Navegar {
   return useCallback(
     (modo: ModoNavegacion, ruta: NombreRuta, argumento?: unknown) => {
       argumentos.set(ruta, argumento);
-      pendientes.set(ruta, ++navegaciones);
+      ultimas.set(ruta, ++navegaciones);
+      navegacionesNuevas.dispatchEvent(new CustomEvent<NombreRuta>('navegar', { detail: ruta }));
       const camino = `/${ruta}`;
-      if (modo === 'raiz' && window.location.pathname === camino) {
-        reentradas.dispatchEvent(new Event('reentrar'));
-      } else if (modo === 'raiz') enrutador.navigateRoot(camino);
+      // Abrir sin nada debajo la ruta en la que ya se está no cambia la URL: basta el aviso.
+      if (modo === 'raiz' && window.location.pathname === camino) return;
+      if (modo === 'raiz') enrutador.navigateRoot(camino);
       else enrutador.push(camino, 'forward', modo === 'apilar' ? 'push' : 'replace');
     },
     [enrutador],
