@@ -2,7 +2,10 @@ import type { CSSProperties } from 'react';
 import './icono.css';
 
 interface DatosIcono {
-  /** Un icono de 'ionicons/icons': una dirección data: con el SVG. */
+  /**
+   * Un icono de 'ionicons/icons' (una dirección data: con el SVG). Nunca texto de afuera: el SVG
+   * se inserta tal cual.
+   */
   icon: string;
   slot?: 'start' | 'end' | 'icon-only';
   className?: string;
