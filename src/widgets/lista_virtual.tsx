@@ -60,6 +60,8 @@ function ListaVirtualizada<T>({ datos, clave, contenido: celda }: DatosLista<T>)
       vigente = false;
     };
   }, []);
+  // Las que caben en la pantalla se dibujan en la primera pasada, sin esperar a medir.
+  const primeras = Math.min(datos.length, Math.ceil(window.innerHeight / ALTO_ESTIMADO) + 1);
   return (
     <div ref={ancla}>
       {desplazable && (
@@ -68,6 +70,7 @@ function ListaVirtualizada<T>({ datos, clave, contenido: celda }: DatosLista<T>)
           data={datos}
           increaseViewportBy={MARGEN_PX}
           defaultItemHeight={ALTO_ESTIMADO}
+          initialItemCount={primeras}
           computeItemKey={(posicion, dato) => clave(dato, posicion)}
           itemContent={(posicion, dato) => celda(dato, posicion)}
         />
