@@ -31,8 +31,9 @@ export interface Fila {
 }
 
 const filas: Fila[] = [];
-function anotar(fila: Omit<Fila, 'razon'>): void {
-  const razon = fila.referencia ? fila.mediana / fila.referencia : null;
+/** Anota una fila; la razón es la de las medianas salvo que se dé otra (la de pares). */
+function anotar(fila: Omit<Fila, 'razon'> & { razon?: number }): void {
+  const razon = fila.razon ?? (fila.referencia ? fila.mediana / fila.referencia : null);
   filas.push({ ...fila, razon: razon === null ? null : Math.round(razon * 100) / 100 });
 }
 
@@ -44,19 +45,31 @@ const app = await servirCarpeta('dist-bench');
 const cascaron = await servirCarpeta('dist-cascaron');
 const navegador = await abrirNavegador();
 
-/** Arranque hasta la primera tarjeta visible, y el JavaScript que se bajó para llegar ahí. */
-async function medirArranque(url: string) {
+interface Trozo {
+  nombre: string;
+  gzip: number;
+  texto: string;
+}
+
+/**
+ * Arranque hasta la primera tarjeta visible; con `trozos`, también el JavaScript que se bajó para
+ * llegar ahí. Leer y comprimir los cuerpos ocupa a este proceso, que también sirve las noticias:
+ * las vueltas cronometradas no lo hacen.
+ */
+async function medirArranque(url: string, conTrozos = false) {
   const pagina = await paginaLenta(navegador);
-  const trozos: { nombre: string; gzip: number; texto: string }[] = [];
-  pagina.on('response', async (r) => {
-    if (r.request().resourceType() !== 'script') return;
-    const cuerpo = await r.body().catch(() => Buffer.alloc(0));
-    trozos.push({
-      nombre: new URL(r.url()).pathname,
-      gzip: gzipSync(cuerpo).length,
-      texto: cuerpo.toString(),
+  const trozos: Trozo[] = [];
+  if (conTrozos) {
+    pagina.on('response', async (r) => {
+      if (r.request().resourceType() !== 'script') return;
+      const cuerpo = await r.body().catch(() => Buffer.alloc(0));
+      trozos.push({
+        nombre: new URL(r.url()).pathname,
+        gzip: gzipSync(cuerpo).length,
+        texto: cuerpo.toString(),
+      });
     });
-  });
+  }
   await pagina.addInitScript(MARCAR_PRIMERO('.tarjeta-noticia'));
   await pagina.goto(url);
   await pagina.waitForFunction(() => (window as unknown as { __primero?: number }).__primero);
@@ -68,25 +81,28 @@ async function medirArranque(url: string) {
   return { tiempo, trozos };
 }
 
+// El arranque se mide por pares (app y cascarón seguidos, alternando cuál va primero) y la razón
+// es la mediana de las razones de cada par: la velocidad de la máquina cambia de un segundo a
+// otro, y así cada par se compara en las mismas condiciones. Cada medida dura poco: van más.
 const arranques = { app: [] as number[], cascaron: [] as number[] };
-let trozosApp: { nombre: string; gzip: number; texto: string }[] = [];
-let trozosCascaron: typeof trozosApp = [];
-for (let i = 0; i < REPETICIONES; i++) {
-  const a = await medirArranque(`${app.url}/`);
-  const c = await medirArranque(`${cascaron.url}/`);
+for (let i = 0; i < REPETICIONES * 3; i++) {
+  const primeroApp = i % 2 === 0;
+  const antes = await medirArranque(`${(primeroApp ? app : cascaron).url}/`);
+  const despues = await medirArranque(`${(primeroApp ? cascaron : app).url}/`);
+  const [a, c] = primeroApp ? [antes, despues] : [despues, antes];
   arranques.app.push(a.tiempo);
   arranques.cascaron.push(c.tiempo);
-  trozosApp = a.trozos;
-  trozosCascaron = c.trozos;
 }
-const medArranque = mediana(arranques.app);
-const refArranque = mediana(arranques.cascaron);
+const trozosApp = (await medirArranque(`${app.url}/`, true)).trozos;
+const trozosCascaron = (await medirArranque(`${cascaron.url}/`, true)).trozos;
+const razonArranque = mediana(arranques.app.map((t, i) => t / arranques.cascaron[i]));
 anotar({
-  figura: 'Arranque hasta la primera noticia (CPU 4×)',
-  mediana: Math.round(medArranque),
-  referencia: Math.round(refArranque),
+  figura: 'Arranque hasta la primera noticia (CPU 4×), razón por pares',
+  mediana: Math.round(mediana(arranques.app)),
+  referencia: Math.round(mediana(arranques.cascaron)),
+  razon: razonArranque,
   presupuesto: 'razón ≤ 1.2',
-  cumple: medArranque / refArranque <= 1.2,
+  cumple: razonArranque <= 1.2,
   unidad: 'ms',
 });
 

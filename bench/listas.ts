@@ -10,8 +10,6 @@ interface Caso {
   cantidad: (n: number) => { ruta: string; cuerpo: unknown };
   usuario: [string, string];
   selector: string;
-  /** La lista pide sus filas al abrirse (si no, las toma del modelo ya cargado). */
-  conPedido?: boolean;
   /** Lleva a la pantalla anterior a la lista. */
   preparar: (pagina: Page) => Promise<void>;
   /** Abre la lista; devuelve desde cuándo se mide (el toque o la llegada de la respuesta). */
@@ -43,7 +41,6 @@ export const CASOS: Caso[] = [
     cantidad: (n) => ({ ruta: '/__pruebas/ordenes-entidad', cuerpo: { cantidad: n } }),
     usuario: ['entidad', 'entidad123'],
     selector: '.tarjeta-orden',
-    conPedido: true,
     preparar: async (pagina) => {
       await pagina.locator('.tarjeta-entidad').first().click();
       await pagina.getByRole('dialog').getByRole('button').first().waitFor();
@@ -133,12 +130,12 @@ export async function medirLista(
   await pagina.getByRole('button', { name: 'Atrás' }).last().click();
   await transicionTerminada(pagina);
   await caso.preparar(pagina);
-  const tarjeta = `.ion-page:not(.ion-page-hidden) ${caso.selector}`;
-  // Sin pedido propio se mira desde antes del toque; con pedido, desde que llegó la respuesta.
-  const visible = caso.conPedido ? undefined : instanteVisible(pagina, tarjeta);
+  // Se mira cuadro a cuadro desde antes del toque: el primer cuadro con una tarjeta queda anotado
+  // aunque llegue antes de que se sepa desde cuándo medir.
+  const visible = instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
   const desde = await caso.abrir(pagina);
   const inicio = await desde();
-  const primera = await (visible ?? instanteVisible(pagina, tarjeta));
+  const primera = await visible;
   const tiempo = primera - inicio;
   const tarjetas = contarAlFinal ? await tarjetasAlFinal(pagina, caso.selector) : undefined;
   await pagina.context().close();
