@@ -130,10 +130,13 @@ function BotonesComunes() {
 export function MostrarCabecera({
   botonAtras = true,
   nombreMenu,
+  soloLogo = false,
 }: {
   botonAtras?: boolean;
   /** Nombre que el menú muestra en lugar del de la sesión. */
   nombreMenu?: string;
+  /** La barra de la pantalla de carga: el logo, sin botones. */
+  soloLogo?: boolean;
 }) {
   const usuario = useModelo(Usuario);
   const enrutador = useIonRouter();
@@ -152,7 +155,7 @@ export function MostrarCabecera({
   return (
     <IonHeader>
       <IonToolbar className="cabecera">
-        {botonAtras && puedeVolver && (
+        {!soloLogo && botonAtras && puedeVolver && (
           <IonButtons slot="start">
             <IonButton aria-label="Atrás" onClick={() => enrutador.goBack()}>
               <Icono slot="icon-only" icon={arrowBack} />
@@ -160,18 +163,20 @@ export function MostrarCabecera({
           </IonButtons>
         )}
         <IonTitle>{ImagenGeneral.logo}</IonTitle>
-        <IonButtons slot="end">
-          <BotonesComunes />
-          {usuario.logueado ? (
-            <IonButton aria-label="Menú" onClick={() => void abrirMenu(nombreMenu)}>
-              <Icono slot="icon-only" icon={menu} />
-            </IonButton>
-          ) : (
-            <IonButton aria-label="Iniciar sesión" onClick={() => navegar('raiz', 'logueo')}>
-              <Icono slot="icon-only" icon={person} />
-            </IonButton>
-          )}
-        </IonButtons>
+        {!soloLogo && (
+          <IonButtons slot="end">
+            <BotonesComunes />
+            {usuario.logueado ? (
+              <IonButton aria-label="Menú" onClick={() => void abrirMenu(nombreMenu)}>
+                <Icono slot="icon-only" icon={menu} />
+              </IonButton>
+            ) : (
+              <IonButton aria-label="Iniciar sesión" onClick={() => navegar('raiz', 'logueo')}>
+                <Icono slot="icon-only" icon={person} />
+              </IonButton>
+            )}
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );
@@ -251,14 +256,16 @@ export function MarcoPagina({
   /** Mientras carga, la cabecera queda y solo el cuerpo es el cuadro de carga. */
   cargaEnCuerpo?: boolean;
 }) {
-  if (estado === 'cargando' && !cargaEnCuerpo) return <PantallaCargando />;
+  const cargaEntera = estado === 'cargando' && !cargaEnCuerpo;
+  if (cargaEntera && cabecera === 'simple') return <PantallaCargando />;
   const laCabecera =
     cabecera === 'simple' ? (
       <MostrarCabeceraSimple />
     ) : (
-      <MostrarCabecera botonAtras={botonAtras} nombreMenu={nombreMenu} />
+      <MostrarCabecera botonAtras={botonAtras} nombreMenu={nombreMenu} soloLogo={cargaEntera} />
     );
-  // El mismo contenido mientras carga y después: no se desmonta ni se vuelve a montar.
+  // La misma barra y el mismo contenido mientras carga y después: al llegar los datos no se
+  // desmontan ni se vuelven a montar, solo se agregan los botones y se cambia el cuerpo.
   return (
     <>
       {laCabecera}
