@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { ErrorCarga } from '../widgets/error_carga';
 import { Dialogo } from './dialogos';
 import type { EstadoPantalla } from './elemento_general';
-import './dialogo_filtro.css';
 import { Icono } from '../widgets/icono';
+import './dialogo_filtro.css';
 
 /**
  * El diálogo "Filtrar" de las listas: título con su icono, divisor y, según la carga de sus

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
 import { ErrorCarga } from '../widgets/error_carga';
+import { Icono } from '../widgets/icono';
 import './elemento_general.css';
 import { ImagenGeneral } from './imagen_general';
 import { useEntrada } from './entrada';
@@ -26,7 +27,6 @@ export {
   mostrarMensaje,
   mostrarValidacion,
 } from './dialogos';
-import { Icono } from '../widgets/icono';
 
 export const ID_MENU = 'menu-principal';
 export const ID_CONTENIDO = 'contenido-principal';
@@ -130,13 +130,10 @@ function BotonesComunes() {
 export function MostrarCabecera({
   botonAtras = true,
   nombreMenu,
-  soloLogo = false,
 }: {
   botonAtras?: boolean;
   /** Nombre que el menú muestra en lugar del de la sesión. */
   nombreMenu?: string;
-  /** La barra de la pantalla de carga: el logo, sin botones. */
-  soloLogo?: boolean;
 }) {
   const usuario = useModelo(Usuario);
   const enrutador = useIonRouter();
@@ -155,7 +152,7 @@ export function MostrarCabecera({
   return (
     <IonHeader>
       <IonToolbar className="cabecera">
-        {!soloLogo && botonAtras && puedeVolver && (
+        {botonAtras && puedeVolver && (
           <IonButtons slot="start">
             <IonButton aria-label="Atrás" onClick={() => enrutador.goBack()}>
               <Icono slot="icon-only" icon={arrowBack} />
@@ -163,20 +160,18 @@ export function MostrarCabecera({
           </IonButtons>
         )}
         <IonTitle>{ImagenGeneral.logo}</IonTitle>
-        {!soloLogo && (
-          <IonButtons slot="end">
-            <BotonesComunes />
-            {usuario.logueado ? (
-              <IonButton aria-label="Menú" onClick={() => void abrirMenu(nombreMenu)}>
-                <Icono slot="icon-only" icon={menu} />
-              </IonButton>
-            ) : (
-              <IonButton aria-label="Iniciar sesión" onClick={() => navegar('raiz', 'logueo')}>
-                <Icono slot="icon-only" icon={person} />
-              </IonButton>
-            )}
-          </IonButtons>
-        )}
+        <IonButtons slot="end">
+          <BotonesComunes />
+          {usuario.logueado ? (
+            <IonButton aria-label="Menú" onClick={() => void abrirMenu(nombreMenu)}>
+              <Icono slot="icon-only" icon={menu} />
+            </IonButton>
+          ) : (
+            <IonButton aria-label="Iniciar sesión" onClick={() => navegar('raiz', 'logueo')}>
+              <Icono slot="icon-only" icon={person} />
+            </IonButton>
+          )}
+        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );
@@ -256,16 +251,16 @@ export function MarcoPagina({
   /** Mientras carga, la cabecera queda y solo el cuerpo es el cuadro de carga. */
   cargaEnCuerpo?: boolean;
 }) {
-  const cargaEntera = estado === 'cargando' && !cargaEnCuerpo;
-  if (cargaEntera && cabecera === 'simple') return <PantallaCargando />;
+  if (estado === 'cargando' && !cargaEnCuerpo) return <PantallaCargando />;
   const laCabecera =
     cabecera === 'simple' ? (
       <MostrarCabeceraSimple />
     ) : (
-      <MostrarCabecera botonAtras={botonAtras} nombreMenu={nombreMenu} soloLogo={cargaEntera} />
+      <MostrarCabecera botonAtras={botonAtras} nombreMenu={nombreMenu} />
     );
-  // La misma barra y el mismo contenido mientras carga y después: al llegar los datos no se
-  // desmontan ni se vuelven a montar, solo se agregan los botones y se cambia el cuerpo.
+  // Con la carga en el cuerpo, el mismo contenido mientras carga y después: no se desmonta ni se
+  // vuelve a montar. (La barra de la pantalla de carga entera es otra: la de Ionic no acomoda
+  // bien botones que se agregan después.)
   return (
     <>
       {laCabecera}

@@ -19,9 +19,10 @@ import {
   defineCustomElement as definirMenu,
 } from '@ionic/core/components/ion-menu.js';
 import type * as Ionic from '@ionic/react';
-
-export { menuController } from '@ionic/core/components';
 import { envolver } from './ionic_envoltorio';
+
+// Viaja con el menú: abrir y cerrar lo piden cuando el menú ya existe.
+export { menuController } from '@ionic/core/components';
 
 export const IonMenu = /* @__PURE__ */ envolver<typeof Ionic.IonMenu>(
   'ion-menu',

@@ -1,14 +1,13 @@
-import { menuController } from './ionic_menu';
 import { IonButton, IonContent } from '@ionic/react';
 import {
   close,
   document as iconoDocumento,
   informationCircle,
+  library,
   logOut,
   person,
   pricetags,
   qrCode,
-  library,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Usuario } from '../modelos/usuario';
@@ -19,7 +18,7 @@ import {
   type NombreRuta,
 } from '../navegacion';
 import { estadoMenu, ID_CONTENIDO, ID_MENU, useCerrarSesion } from './elemento_general';
-import { IonItem, IonLabel, IonList, IonMenu } from './ionic_menu';
+import { IonItem, IonLabel, IonList, IonMenu, menuController } from './ionic_menu';
 import { useModelo } from './registro_react';
 import { Icono } from '../widgets/icono';
 

@@ -8,8 +8,8 @@ import { useNavegar } from '../navegacion';
 import { abrirDireccion, puedeAbrir } from '../plataforma/direcciones';
 import { iniciarEscaner, PermisoCamaraDenegado, type Escaner } from '../plataforma/escaner_qr';
 import { esCodigoValido } from '../utiles/codigo_qr';
-import './pagina_codigo_qr.css';
 import { Icono } from '../widgets/icono';
+import './pagina_codigo_qr.css';
 
 /** El último código que entregó el escáner; su texto puede faltar. */
 interface CodigoLeido {

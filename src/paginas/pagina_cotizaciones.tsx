@@ -10,9 +10,9 @@ import { useNavegar } from '../navegacion';
 import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { sumarCantidades, textoProformasObtenidas } from '../utiles/cotizar';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_cotizaciones.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 /** Los estados de cotización con sus cantidades y el total de proformas. */
 export function PaginaCotizaciones() {

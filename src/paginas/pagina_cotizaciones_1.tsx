@@ -17,9 +17,9 @@ import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { insigniaVencimiento, rangoPorDefecto, textoProformasObtenidas } from '../utiles/cotizar';
 import { formatoFechaI, formatoMonto, formatoRequerimiento } from '../utiles/formatos';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_cotizaciones.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 /** El filtro por fechas; cada apertura empieza sin fechas. */
 function DialogoFiltro({

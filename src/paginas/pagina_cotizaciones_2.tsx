@@ -15,9 +15,9 @@ import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { buscarProforma, totalEntrega } from '../utiles/cotizar';
 import { formatoMonto, formatoRequerimiento } from '../utiles/formatos';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_cotizaciones.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 const EXITO = 'Ejecutado Correctamente';
 

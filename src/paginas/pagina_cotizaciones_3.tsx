@@ -11,9 +11,9 @@ import { Producto } from '../modelos/producto';
 import { useArgumento } from '../navegacion';
 import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
+import { Icono } from '../widgets/icono';
 import './pagina_cotizaciones.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 const CAUSAS = [
   'Por stock',

@@ -21,9 +21,9 @@ import { ErrorConexion } from '../servicios/conexion';
 import { ServicioUsuario } from '../servicios/servicio_usuario';
 import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_entidad.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 type Continuacion = ArgumentosRuta['entidad'];
 

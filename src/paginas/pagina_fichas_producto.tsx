@@ -11,9 +11,9 @@ import { useNavegar } from '../navegacion';
 import { ServicioFichaProducto } from '../servicios/servicio_ficha_producto';
 import { contarEstados, ESTADO_OBSERVADO, textoTotal } from '../utiles/fichas_producto';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_fichas_producto.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 /** El inicio de las fichas producto: cuántas hay en cada estado. */
 export function PaginaFichasProducto() {

@@ -26,10 +26,10 @@ import {
 import { ErrorCarga } from '../widgets/error_carga';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_fichas_producto.css';
 import './pagina_fichas_producto_1.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 const IMAGEN_SIN_PRODUCTO = '/assets/imagenes/producto_sin_imagen.png';
 

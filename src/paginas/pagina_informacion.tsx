@@ -23,9 +23,9 @@ import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { SinInformacionBlanco } from '../widgets/sin_informacion_blanco';
 import type { GrupoMontos } from './grafico_montos';
+import { Icono } from '../widgets/icono';
 import './pagina_informacion.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 // La biblioteca de gráficos solo se descarga al dibujar el primer gráfico.
 const GraficoMontos = lazy(() => import('./grafico_montos'));

@@ -14,8 +14,8 @@ import { ID_MENU, MarcoPagina } from '../generales/elemento_general';
 import { useArgumento } from '../navegacion';
 import { obtenerBytes } from '../servicios/conexion';
 import { ErrorCarga } from '../widgets/error_carga';
-import './pagina_lector_pdf.css';
 import { Icono } from '../widgets/icono';
+import './pagina_lector_pdf.css';
 
 // El trabajador de pdf.js va en el propio paquete: nada se pide a otro servidor.
 GlobalWorkerOptions.workerSrc = workerUrl;

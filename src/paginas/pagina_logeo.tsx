@@ -11,8 +11,8 @@ import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
 import { ErrorConexion } from '../servicios/conexion';
 import { ServicioUsuario } from '../servicios/servicio_usuario';
-import './pagina_logeo.css';
 import { Icono } from '../widgets/icono';
+import './pagina_logeo.css';
 
 const CAMPO_VACIO = 'Por favor llena este campo';
 

@@ -10,9 +10,9 @@ import { Noticias } from '../modelos/noticias';
 import { useNavegar } from '../navegacion';
 import { cantidadGrupos, obtenerLimites } from '../utiles/paginacion';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_noticias.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 /** La pantalla de inicio: las noticias, cinco por página, con la barra de páginas por grupos. */
 export function PaginaNoticias() {

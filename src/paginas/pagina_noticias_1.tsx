@@ -14,9 +14,9 @@ import { useArgumento } from '../navegacion';
 import { abrirDireccion, ESQUEMAS_ENLACES, puedeAbrir } from '../plataforma/direcciones';
 import { limpiarHtml } from '../utiles/html_seguro';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_noticias.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 /** Abre la dirección si la plataforma puede; si no, falla sin mostrar nada al usuario. */
 export async function lanzarURL(direccion: string): Promise<void> {

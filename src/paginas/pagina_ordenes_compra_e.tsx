@@ -18,9 +18,9 @@ import { type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { FilaNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_e.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 type Modo = 1 | 2;
 const DIAS_INICIALES = 180;

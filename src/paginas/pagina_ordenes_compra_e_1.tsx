@@ -15,9 +15,9 @@ import { formatoMonto } from '../utiles/formatos';
 import { registroEnPosicion } from '../utiles/posicion';
 import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_e_1.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
   return (

@@ -9,9 +9,9 @@ import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { useNavegar } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 /** El inicio del proveedor: cuántas órdenes tiene publicadas, y el botón a la lista. */
 export function PaginaOrdenesCompraP() {

@@ -17,9 +17,9 @@ import { codigoDeAcuerdo, type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { FilaNumeroOrden, ParteNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 /** Lo escrito en el filtro al pulsar "FILTRAR". */
 interface ValoresFiltro {

@@ -16,9 +16,9 @@ import { formatoMonto } from '../utiles/formatos';
 import { buscarOrden } from '../utiles/ordenes';
 import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 const monto = (texto: string | undefined) => `S/. ${formatoMonto(texto ?? '')}`;
 

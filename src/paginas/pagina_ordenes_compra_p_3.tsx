@@ -11,9 +11,9 @@ import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { useArgumento } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
-import { Icono } from '../widgets/icono';
 
 export const MAXIMO_MOTIVOS = 5;
 
