@@ -185,7 +185,8 @@ test('una carga que falla muestra el error con "REINTENTAR", que vuelve a pedir'
   await ponerFalla(request, 'obtenerDatosEstadistica', 'corte', { veces: 1 });
   await abrirComoProveedor(page);
   await expect(page.getByText('No se pudo obtener la información.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
+  // Durante la transición se ven las dos pantallas: la de arriba es la última.
+  await expect(page.getByRole('button', { name: 'Menú' }).last()).toBeVisible();
   await page.getByRole('button', { name: 'REINTENTAR' }).click();
   await expect(barras(page)).toHaveCount(12);
 });

@@ -376,7 +376,8 @@ for (const { punto, antes, pedir, cargada, falla } of CARGAS) {
     await ponerFalla(request, punto, falla, { veces: 1 });
     await pedir(page);
     await expect(page.getByText('No se pudo obtener la información.').last()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
+    // Durante la transición se ven las dos pantallas: la de arriba es la última.
+    await expect(page.getByRole('button', { name: 'Menú' }).last()).toBeVisible();
     await page.getByRole('button', { name: 'REINTENTAR' }).last().click();
     await expect(cargada(page)).toBeVisible();
   });
