@@ -72,33 +72,26 @@ export function mediana(valores: number[]): number {
 }
 
 /**
- * Marca, en la página, el primer cuadro en que se ve un elemento. Se mira una vez por cuadro:
- * un observador de mutaciones pesaría más que lo que mide.
+ * Mira una vez por cuadro (un observador de mutaciones pesaría más que lo que mide) hasta que se
+ * vea `selector`, y entonces llama a la función `alVer` con el instante. Va como texto: tsx
+ * agrega ayudantes a las funciones que no existen en la página.
  */
-export const MARCAR_PRIMERO = (selector: string) => `
-  (() => {
-    const mirar = () => {
-      const e = document.querySelector(${JSON.stringify(selector)});
-      if (e && e.getBoundingClientRect().height > 0) window.__primero = performance.now();
-      else requestAnimationFrame(mirar);
-    };
-    requestAnimationFrame(mirar);
-  })();
-`;
+const mirarHastaVer = (selector: string, alVer: string) => `(() => {
+  const mirar = () => {
+    const e = document.querySelector(${JSON.stringify(selector)});
+    if (e && e.getBoundingClientRect().height > 0) (${alVer})(performance.now());
+    else requestAnimationFrame(mirar);
+  };
+  mirar();
+})()`;
 
-/**
- * Espera, mirando una vez por cuadro, a que se vea `selector`; devuelve el instante (ms). Va como
- * texto: tsx agrega ayudantes a las funciones que no existen en la página.
- */
+/** Para antes de cargar la página: anota en `window.__primero` el primer cuadro con `selector`. */
+export const MARCAR_PRIMERO = (selector: string) =>
+  mirarHastaVer(selector, '(instante) => (window.__primero = instante)');
+
+/** Espera a que se vea `selector` en la página; devuelve el instante (ms). */
 export function instanteVisible(pagina: Page, selector: string): Promise<number> {
-  return pagina.evaluate(`new Promise((listo) => {
-    const mirar = () => {
-      const e = document.querySelector(${JSON.stringify(selector)});
-      if (e && e.getBoundingClientRect().height > 0) listo(performance.now());
-      else requestAnimationFrame(mirar);
-    };
-    mirar();
-  })`);
+  return pagina.evaluate(`new Promise((listo) => ${mirarHastaVer(selector, 'listo')})`);
 }
 
 /** Memoria de JavaScript en uso tras una recolección de basura. */

@@ -124,15 +124,16 @@ export async function medirLista(
   await entrar(pagina, app, caso.usuario);
   // Una primera vuelta trae el código de la pantalla: se mide la segunda, la de uso normal.
   await caso.preparar(pagina);
+  const tarjeta = `.ion-page:not(.ion-page-hidden) ${caso.selector}`;
   await caso.abrir(pagina);
-  await instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
+  await instanteVisible(pagina, tarjeta);
   await transicionTerminada(pagina);
   await pagina.getByRole('button', { name: 'Atrás' }).last().click();
   await transicionTerminada(pagina);
   await caso.preparar(pagina);
   // Se mira cuadro a cuadro desde antes del toque: el primer cuadro con una tarjeta queda anotado
   // aunque llegue antes de que se sepa desde cuándo medir.
-  const visible = instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
+  const visible = instanteVisible(pagina, tarjeta);
   const desde = await caso.abrir(pagina);
   const inicio = await desde();
   const primera = await visible;

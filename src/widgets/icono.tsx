@@ -14,18 +14,6 @@ interface DatosIcono {
   'aria-label'?: string;
 }
 
-const marcados = new Map<string, { __html: string }>();
-
-/** El SVG de la dirección data:, leído una sola vez por icono. */
-function marcado(icono: string): { __html: string } {
-  let html = marcados.get(icono);
-  if (!html) {
-    html = { __html: icono.slice(icono.indexOf(',') + 1) };
-    marcados.set(icono, html);
-  }
-  return html;
-}
-
 /**
  * Un icono de la colección como SVG en línea, del color y el tamaño del texto. Sin componente web
  * ni sombra: en una pantalla con muchas tarjetas cuesta lo que un elemento más.
@@ -34,7 +22,7 @@ export function Icono({ icon, className, 'aria-label': nombre, ...resto }: Datos
   return (
     <span
       className={className ? `icono ${className}` : 'icono'}
-      dangerouslySetInnerHTML={marcado(icon)}
+      dangerouslySetInnerHTML={{ __html: icon.slice(icon.indexOf(',') + 1) }}
       {...(nombre ? { role: 'img', 'aria-label': nombre } : { 'aria-hidden': true })}
       {...resto}
     />
