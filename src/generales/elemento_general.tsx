@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -13,7 +12,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
 import { ErrorCarga } from '../widgets/error_carga';
-import { Icono } from '../widgets/icono';
+import { BotonIcono } from '../widgets/boton_icono';
 import './elemento_general.css';
 import { ImagenGeneral } from './imagen_general';
 import { useEntrada } from './entrada';
@@ -116,12 +115,8 @@ function BotonesComunes() {
   const navegar = useNavegar();
   return (
     <>
-      <IonButton aria-label="Código QR" onClick={() => navegar('raiz', 'codigoqr')}>
-        <Icono slot="icon-only" icon={qrCode} />
-      </IonButton>
-      <IonButton aria-label="Noticias" onClick={() => navegar('raiz', 'noticias')}>
-        <Icono slot="icon-only" icon={library} />
-      </IonButton>
+      <BotonIcono icono={qrCode} nombre="Código QR" onClick={() => navegar('raiz', 'codigoqr')} />
+      <BotonIcono icono={library} nombre="Noticias" onClick={() => navegar('raiz', 'noticias')} />
     </>
   );
 }
@@ -154,22 +149,20 @@ export function MostrarCabecera({
       <IonToolbar className="cabecera">
         {botonAtras && puedeVolver && (
           <IonButtons slot="start">
-            <IonButton aria-label="Atrás" onClick={() => enrutador.goBack()}>
-              <Icono slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BotonIcono icono={arrowBack} nombre="Atrás" onClick={() => enrutador.goBack()} />
           </IonButtons>
         )}
         <IonTitle>{ImagenGeneral.logo}</IonTitle>
         <IonButtons slot="end">
           <BotonesComunes />
           {usuario.logueado ? (
-            <IonButton aria-label="Menú" onClick={() => void abrirMenu(nombreMenu)}>
-              <Icono slot="icon-only" icon={menu} />
-            </IonButton>
+            <BotonIcono icono={menu} nombre="Menú" onClick={() => void abrirMenu(nombreMenu)} />
           ) : (
-            <IonButton aria-label="Iniciar sesión" onClick={() => navegar('raiz', 'logueo')}>
-              <Icono slot="icon-only" icon={person} />
-            </IonButton>
+            <BotonIcono
+              icono={person}
+              nombre="Iniciar sesión"
+              onClick={() => navegar('raiz', 'logueo')}
+            />
           )}
         </IonButtons>
       </IonToolbar>

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { chevronBack, chevronForward, newspaper } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -10,6 +9,7 @@ import { Noticias } from '../modelos/noticias';
 import { useNavegar } from '../navegacion';
 import { cantidadGrupos, obtenerLimites } from '../utiles/paginacion';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { BotonIcono } from '../widgets/boton_icono';
 import { Icono } from '../widgets/icono';
 import './pagina_noticias.css';
 import './paginas.css';
@@ -34,16 +34,20 @@ export function PaginaNoticias() {
 
   const botonAtras = () =>
     pagina >= 2 ? (
-      <IonButton fill="clear" aria-label="Página anterior" onClick={() => setPagina(pagina - 1)}>
-        <Icono slot="icon-only" icon={chevronBack} />
-      </IonButton>
+      <BotonIcono
+        icono={chevronBack}
+        nombre="Página anterior"
+        onClick={() => setPagina(pagina - 1)}
+      />
     ) : null;
 
   const botonAdelante = () =>
     pagina < totalPaginas ? (
-      <IonButton fill="clear" aria-label="Página siguiente" onClick={() => setPagina(pagina + 1)}>
-        <Icono slot="icon-only" icon={chevronForward} />
-      </IonButton>
+      <BotonIcono
+        icono={chevronForward}
+        nombre="Página siguiente"
+        onClick={() => setPagina(pagina + 1)}
+      />
     ) : null;
 
   const botonesPaginas = () => {
@@ -52,9 +56,11 @@ export function PaginaNoticias() {
     return (
       <nav className="barra-paginas" aria-label="Páginas">
         {grupo > 1 && (
-          <IonButton fill="clear" aria-label="Grupo anterior" onClick={() => setGrupo(grupo - 1)}>
-            <Icono slot="icon-only" icon={chevronBack} />
-          </IonButton>
+          <BotonIcono
+            icono={chevronBack}
+            nombre="Grupo anterior"
+            onClick={() => setGrupo(grupo - 1)}
+          />
         )}
         {Array.from({ length: hasta - desde }, (_, i) => desde + i + 1).map((numero) => (
           <button
@@ -69,9 +75,11 @@ export function PaginaNoticias() {
           </button>
         ))}
         {grupo < totalGrupos && (
-          <IonButton fill="clear" aria-label="Grupo siguiente" onClick={() => setGrupo(grupo + 1)}>
-            <Icono slot="icon-only" icon={chevronForward} />
-          </IonButton>
+          <BotonIcono
+            icono={chevronForward}
+            nombre="Grupo siguiente"
+            onClick={() => setGrupo(grupo + 1)}
+          />
         )}
       </nav>
     );
