@@ -12,6 +12,7 @@ import {
   mediana,
   paginaLenta,
   RAIZ,
+  servidorAparte,
   servirCarpeta,
 } from './herramientas';
 import { FILAS, medirLecturas } from './lectura';
@@ -37,7 +38,9 @@ function anotar(fila: Omit<Fila, 'razon'> & { razon?: number }): void {
   filas.push({ ...fila, razon: razon === null ? null : Math.round(razon * 100) / 100 });
 }
 
-const servidor = await levantarServidor({ datosGrandes: true });
+// El navegador habla con un servidor aparte; la lectura en Node, con uno en este proceso.
+const servidor = await servidorAparte();
+const servidorLectura = await levantarServidor({ datosGrandes: true });
 console.log('Construyendo la app y el cascarón de referencia…');
 construir('dist-bench', entornoDemo(servidor.base));
 construir('dist-cascaron', {}, 'bench/cascaron');
@@ -122,7 +125,7 @@ console.log('\nTrozos de la pantalla de inicio:');
 for (const t of trozosApp) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
 
 // Lectura de respuestas de 10.000 filas (en Node, con el código real de los servicios).
-const lecturas = await medirLecturas(servidor, REPETICIONES * 3);
+const lecturas = await medirLecturas(servidorLectura, REPETICIONES * 3);
 for (const [quien, medida] of Object.entries(lecturas)) {
   anotar({
     figura: `Lectura de ${FILAS} órdenes (${quien}) contra JSON.parse`,
@@ -200,7 +203,8 @@ anotar({
 await navegador.close();
 app.cerrar();
 cascaron.cerrar();
-await servidor.cerrar();
+servidor.cerrar();
+await servidorLectura.cerrar();
 
 console.table(
   filas.map((f) => ({

@@ -1,6 +1,6 @@
 // Piezas comunes del banco de medidas: construir, servir carpetas, medir en Chromium.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -46,6 +46,33 @@ export async function servirCarpeta(carpeta: string) {
   await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
   const { port } = servidor.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}`, cerrar: () => servidor.close() };
+}
+
+/**
+ * El servidor de demostración en un proceso propio, como el de verdad, con los datos grandes y
+ * las rutas de pruebas. Dentro de este proceso compartiría el bucle de eventos con Playwright y
+ * con los archivos de la app, y sus respuestas llegarían tarde solo a la app (el cascarón no
+ * pide nada).
+ */
+export async function servidorAparte(): Promise<{ base: string; cerrar: () => void }> {
+  const argumentos = ['--import', 'tsx', 'servidor/principal.ts', '--puerto', '0'];
+  const hijo = spawn(process.execPath, [...argumentos, '--pruebas', '--datos-grandes'], {
+    cwd: RAIZ,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((listo, fallo) => {
+    let salida = '';
+    hijo.stdout.setEncoding('utf8');
+    hijo.stdout.on('data', (trozo: string) => {
+      salida += trozo;
+      const puerto = /localhost:(\d+)/.exec(salida)?.[1];
+      if (puerto) listo(`http://127.0.0.1:${puerto}`);
+    });
+    hijo.once('exit', (codigo) =>
+      fallo(new Error(`El servidor de demostración terminó (${codigo})`)),
+    );
+  });
+  return { base, cerrar: () => hijo.kill() };
 }
 
 export async function abrirNavegador(): Promise<Browser> {
