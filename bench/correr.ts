@@ -86,9 +86,11 @@ async function medirArranque(url: string, conTrozos = false) {
 
 // El arranque se mide por pares (app y cascarón seguidos, alternando cuál va primero) y la razón
 // es la mediana de las razones de cada par: la velocidad de la máquina cambia de un segundo a
-// otro, y así cada par se compara en las mismas condiciones. Cada medida dura poco: van más.
+// otro, y así cada par se compara en las mismas condiciones. Un par solo puede dar de 0.85 a 1.6
+// en esta máquina; cada medida dura poco, así que van muchos pares (40 con 5 repeticiones).
+const PARES_ARRANQUE = REPETICIONES * 8;
 const arranques = { app: [] as number[], cascaron: [] as number[] };
-for (let i = 0; i < REPETICIONES * 3; i++) {
+for (let i = 0; i < PARES_ARRANQUE; i++) {
   const primeroApp = i % 2 === 0;
   const antes = await medirArranque(`${(primeroApp ? app : cascaron).url}/`);
   const despues = await medirArranque(`${(primeroApp ? cascaron : app).url}/`);
