@@ -18,6 +18,7 @@ import { type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { FilaNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { BotonIcono } from '../widgets/boton_icono';
 import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_e.css';
 import './paginas.css';
@@ -91,9 +92,7 @@ export function PaginaOrdenesCompraE() {
       <div className="fila-titulo">
         <Icono icon={cart} />
         <h1>Órdenes de Compra</h1>
-        <IonButton fill="clear" aria-label="Filtrar" onClick={() => setFiltroAbierto(true)}>
-          <Icono slot="icon-only" icon={search} />
-        </IonButton>
+        <BotonIcono icono={search} nombre="Filtrar" onClick={() => setFiltroAbierto(true)} />
       </div>
       <div className="divisor-lista" />
       <p className="linea-cantidad">{lineaCantidad()}</p>

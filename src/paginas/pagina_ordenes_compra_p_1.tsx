@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { cart, ellipsisHorizontalCircle, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
@@ -17,6 +16,7 @@ import { codigoDeAcuerdo, type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { FilaNumeroOrden, ParteNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { BotonIcono } from '../widgets/boton_icono';
 import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
@@ -76,9 +76,7 @@ export function PaginaOrdenesCompraP1() {
         <div className="fila-titulo">
           <Icono icon={cart} />
           <h1>Órdenes de Compra</h1>
-          <IonButton fill="clear" aria-label="Filtrar" onClick={() => setFiltroAbierto(true)}>
-            <Icono slot="icon-only" icon={search} />
-          </IonButton>
+          <BotonIcono icono={search} nombre="Filtrar" onClick={() => setFiltroAbierto(true)} />
         </div>
         <div className="divisor" />
         <p className="cantidad-ordenes">
@@ -133,14 +131,15 @@ const TarjetaOrden = memo(function TarjetaOrden({
         <p>Publicado: {orden.fechaOrden}</p>
         <p>Fecha límite: {orden.fechaLimite}</p>
       </div>
-      <IonButton
-        fill="clear"
+      {/* Un botón sencillo: con cientos de tarjetas, un componente de Ionic por tarjeta pesa. */}
+      <button
+        type="button"
         className="boton-detalle"
         onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
       >
-        <Icono slot="start" icon={ellipsisHorizontalCircle} />
+        <Icono icon={ellipsisHorizontalCircle} />
         VER DETALLE
-      </IonButton>
+      </button>
     </article>
   );
 });
