@@ -12,17 +12,20 @@ interface DatosIcono {
 }
 
 interface SvgDesarmado {
-  caja: string | undefined;
+  raiz: Record<string, string>;
   hijos: { etiqueta: string; atributos: Record<string, string> }[];
 }
 
 const desarmados = new Map<string, SvgDesarmado>();
 
-/** stroke-linecap → strokeLinecap, class → className: los nombres que React espera. */
+/**
+ * stroke-linecap → strokeLinecap, xml:space → xmlSpace, class → className: como los nombra
+ * React; data-* y aria-* van tal cual.
+ */
 function nombreReact(atributo: string): string {
-  return atributo === 'class'
-    ? 'className'
-    : atributo.replace(/-(\w)/g, (_, l: string) => l.toUpperCase());
+  if (atributo === 'class') return 'className';
+  if (/^(data|aria)-/.test(atributo)) return atributo;
+  return atributo.replace(/[-:](\w)/g, (_, l: string) => l.toUpperCase());
 }
 
 function atributos(texto: string): Record<string, string> {
@@ -42,9 +45,8 @@ function desarmar(icono: string): SvgDesarmado {
   let svg = desarmados.get(icono);
   if (!svg) {
     const texto = icono.slice(icono.indexOf(',') + 1);
-    const raiz = /^<svg([^>]*)>/.exec(texto);
     svg = {
-      caja: raiz ? atributos(raiz[1]).viewBox : undefined,
+      raiz: atributos(/^<svg([^>]*)>/.exec(texto)?.[1] ?? ''),
       hijos: [
         ...texto.matchAll(/<(path|circle|rect|ellipse|line|polyline|polygon)\b([^>]*?)\/>/g),
       ].map(([, etiqueta, resto]) => ({ etiqueta, atributos: atributos(resto) })),
@@ -59,14 +61,14 @@ function desarmar(icono: string): SvgDesarmado {
  * ni sombra: en una pantalla con muchas tarjetas cuesta lo que un elemento más.
  */
 export function Icono({ icon, className, 'aria-label': nombre, ...resto }: DatosIcono) {
-  const { caja, hijos } = desarmar(icon);
+  const { raiz, hijos } = desarmar(icon);
   return (
     <span
       className={className ? `icono ${className}` : 'icono'}
       {...(nombre ? { role: 'img', 'aria-label': nombre } : { 'aria-hidden': true })}
       {...resto}
     >
-      <svg xmlns="http://www.w3.org/2000/svg" viewBox={caja} className="ionicon">
+      <svg xmlns="http://www.w3.org/2000/svg" {...raiz}>
         {hijos.map(({ etiqueta, atributos }, i) =>
           createElement(etiqueta, { key: i, ...atributos }),
         )}
