@@ -1,5 +1,4 @@
 import {
-  IonButtons,
   IonContent,
   IonHeader,
   IonSpinner,
@@ -148,12 +147,12 @@ export function MostrarCabecera({
     <IonHeader>
       <IonToolbar className="cabecera">
         {botonAtras && puedeVolver && (
-          <IonButtons slot="start">
+          <div slot="start" className="botones-barra">
             <BotonIcono icono={arrowBack} nombre="Atrás" onClick={() => enrutador.goBack()} />
-          </IonButtons>
+          </div>
         )}
         <IonTitle>{ImagenGeneral.logo}</IonTitle>
-        <IonButtons slot="end">
+        <div slot="end" className="botones-barra">
           <BotonesComunes />
           {usuario.logueado ? (
             <BotonIcono icono={menu} nombre="Menú" onClick={() => void abrirMenu(nombreMenu)} />
@@ -164,7 +163,7 @@ export function MostrarCabecera({
               onClick={() => navegar('raiz', 'logueo')}
             />
           )}
-        </IonButtons>
+        </div>
       </IonToolbar>
     </IonHeader>
   );
@@ -176,9 +175,9 @@ export function MostrarCabeceraSimple() {
     <IonHeader>
       <IonToolbar className="cabecera">
         <IonTitle>{ImagenGeneral.logo}</IonTitle>
-        <IonButtons slot="end">
+        <div slot="end" className="botones-barra">
           <BotonesComunes />
-        </IonButtons>
+        </div>
       </IonToolbar>
     </IonHeader>
   );
