@@ -55,6 +55,7 @@ export async function servirCarpeta(carpeta: string) {
  * pide nada).
  */
 export async function servidorAparte(): Promise<{ base: string; cerrar: () => void }> {
+  // node con tsx directo (sin npx): un solo proceso, que cerrar() termina.
   const argumentos = ['--import', 'tsx', 'servidor/principal.ts', '--puerto', '0'];
   const hijo = spawn(process.execPath, [...argumentos, '--pruebas', '--datos-grandes'], {
     cwd: RAIZ,
