@@ -124,10 +124,13 @@ function BotonesComunes() {
 export function MostrarCabecera({
   botonAtras = true,
   nombreMenu,
+  sinBotones = false,
 }: {
   botonAtras?: boolean;
   /** Nombre que el menú muestra en lugar del de la sesión. */
   nombreMenu?: string;
+  /** Solo el logo: la barra de la pantalla de carga. */
+  sinBotones?: boolean;
 }) {
   const usuario = useModelo(Usuario);
   const enrutador = useIonRouter();
@@ -146,38 +149,42 @@ export function MostrarCabecera({
   return (
     <IonHeader>
       <IonToolbar className="cabecera">
-        {botonAtras && puedeVolver && (
+        {!sinBotones && botonAtras && puedeVolver && (
           <div slot="start" className="botones-barra">
             <BotonIcono icono={arrowBack} nombre="Atrás" onClick={() => enrutador.goBack()} />
           </div>
         )}
         <IonTitle>{ImagenGeneral.logo}</IonTitle>
-        <div slot="end" className="botones-barra">
-          <BotonesComunes />
-          {usuario.logueado ? (
-            <BotonIcono icono={menu} nombre="Menú" onClick={() => void abrirMenu(nombreMenu)} />
-          ) : (
-            <BotonIcono
-              icono={person}
-              nombre="Iniciar sesión"
-              onClick={() => navegar('raiz', 'logueo')}
-            />
-          )}
-        </div>
+        {!sinBotones && (
+          <div slot="end" className="botones-barra">
+            <BotonesComunes />
+            {usuario.logueado ? (
+              <BotonIcono icono={menu} nombre="Menú" onClick={() => void abrirMenu(nombreMenu)} />
+            ) : (
+              <BotonIcono
+                icono={person}
+                nombre="Iniciar sesión"
+                onClick={() => navegar('raiz', 'logueo')}
+              />
+            )}
+          </div>
+        )}
       </IonToolbar>
     </IonHeader>
   );
 }
 
 /** Cabecera sin atrás ni tercer botón (elección de unidad ejecutora). */
-export function MostrarCabeceraSimple() {
+export function MostrarCabeceraSimple({ sinBotones = false }: { sinBotones?: boolean }) {
   return (
     <IonHeader>
       <IonToolbar className="cabecera">
         <IonTitle>{ImagenGeneral.logo}</IonTitle>
-        <div slot="end" className="botones-barra">
-          <BotonesComunes />
-        </div>
+        {!sinBotones && (
+          <div slot="end" className="botones-barra">
+            <BotonesComunes />
+          </div>
+        )}
       </IonToolbar>
     </IonHeader>
   );
@@ -219,8 +226,9 @@ export function PantallaCargando() {
 export type EstadoPantalla = 'cargando' | 'listo' | 'error';
 
 /**
- * El marco común dentro de la página de la ruta: cabecera, fondo y contenido. Mientras carga es la pantalla de carga; si la
- * carga falló, la vista de error con "REINTENTAR" (cabecera y menú siguen a mano).
+ * El marco común dentro de la página de la ruta: cabecera, fondo y contenido. Mientras carga es la
+ * pantalla de carga; si la carga falló, la vista de error con "REINTENTAR" (cabecera y menú siguen
+ * a mano).
  */
 export function MarcoPagina({
   children,
@@ -240,19 +248,19 @@ export function MarcoPagina({
   cabecera?: 'completa' | 'simple';
   /** Contenido que no se desplaza (por ejemplo, un lector a pantalla completa). */
   fijo?: boolean;
-  /** Mientras carga, la cabecera queda y solo el cuerpo es el cuadro de carga. */
+  /** Mientras carga, la cabecera queda entera y solo el cuerpo es el cuadro de carga. */
   cargaEnCuerpo?: boolean;
 }) {
-  if (estado === 'cargando' && !cargaEnCuerpo) return <PantallaCargando />;
+  // La pantalla de carga entera es esta misma barra sin botones y este mismo contenido con el
+  // indicador: al llegar la respuesta solo se agregan los botones y el cuerpo, sin volver a montar
+  // barra ni contenido.
+  const sinBotones = estado === 'cargando' && !cargaEnCuerpo;
   const laCabecera =
     cabecera === 'simple' ? (
-      <MostrarCabeceraSimple />
+      <MostrarCabeceraSimple sinBotones={sinBotones} />
     ) : (
-      <MostrarCabecera botonAtras={botonAtras} nombreMenu={nombreMenu} />
+      <MostrarCabecera botonAtras={botonAtras} nombreMenu={nombreMenu} sinBotones={sinBotones} />
     );
-  // Con la carga en el cuerpo, el mismo contenido mientras carga y después: no se desmonta ni se
-  // vuelve a montar. (La barra de la pantalla de carga entera es otra: la de Ionic no acomoda
-  // bien botones que se agregan después.)
   return (
     <>
       {laCabecera}
