@@ -26,6 +26,7 @@ import {
 import { ErrorCarga } from '../widgets/error_carga';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { BotonIcono } from '../widgets/boton_icono';
 import { Icono } from '../widgets/icono';
 import './pagina_fichas_producto.css';
 import './pagina_fichas_producto_1.css';
@@ -74,16 +75,18 @@ export function PaginaFichasProducto1() {
         <div className="fila-titulo">
           <Icono icon={clipboard} />
           <h1>Fichas Producto</h1>
-          <IonButton
-            fill="clear"
-            aria-label={expandirTodo ? 'Contraer todas' : 'Expandir todas'}
+          <BotonIcono
+            icono={expandirTodo ? chevronUp : chevronDown}
+            nombre={expandirTodo ? 'Contraer todas' : 'Expandir todas'}
+            className="sin-margen"
             onClick={alternarTodo}
-          >
-            <Icono slot="icon-only" icon={expandirTodo ? chevronUp : chevronDown} />
-          </IonButton>
-          <IonButton fill="clear" aria-label="Buscar" onClick={mostrarFiltro}>
-            <Icono slot="icon-only" icon={search} />
-          </IonButton>
+          />
+          <BotonIcono
+            icono={search}
+            nombre="Buscar"
+            className="sin-margen"
+            onClick={mostrarFiltro}
+          />
         </div>
         {posiciones.length === 0 ? (
           <>
@@ -160,16 +163,13 @@ const TarjetaFicha = memo(function TarjetaFicha({
           )}
         </p>
         {botonObservado(ficha.idFicha ?? '', ficha.estado ?? '')}
-        <IonButton
-          fill="clear"
-          size="small"
+        <BotonIcono
+          icono={expandida ? chevronUp : chevronDown}
+          nombre={expandida ? 'Contraer' : 'Expandir'}
+          expandido={expandida}
           className="boton-alternar"
-          aria-label={expandida ? 'Contraer' : 'Expandir'}
-          aria-expanded={expandida}
           onClick={() => alternar(posicion)}
-        >
-          <Icono slot="icon-only" icon={expandida ? chevronUp : chevronDown} />
-        </IonButton>
+        />
       </div>
       {expandida && (
         <div className="ficha-detalle">
@@ -203,10 +203,8 @@ function ImagenProducto({ imagen }: { imagen: string }) {
 function botonObservado(idFicha: string, estado: string) {
   if (estado !== ESTADO_OBSERVADO) return <strong className="estado-ficha">{estado}</strong>;
   return (
-    <IonButton
-      fill="clear"
-      color="secondary"
-      size="small"
+    <button
+      type="button"
       className="boton-observado"
       onClick={() =>
         void abrirDialogo('Observación', (cerrar) => (
@@ -214,9 +212,9 @@ function botonObservado(idFicha: string, estado: string) {
         ))
       }
     >
-      <Icono slot="start" icon={add} />
+      <Icono icon={add} />
       OBSERVADO
-    </IonButton>
+    </button>
   );
 }
 
@@ -384,7 +382,13 @@ function DialogoFiltro({
             value={busqueda}
             autocapitalize="off"
             enterkeyhint="search"
-            onKeyDown={(e) => e.key === 'Enter' && aplicar()}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              // Sin esto, el Intro sigue hasta el botón que recupera el foco al cerrar el diálogo
+              // ("Buscar") y lo vuelve a abrir.
+              e.preventDefault();
+              aplicar();
+            }}
             onIonInput={(e) => setBusqueda(String(e.detail.value ?? ''))}
           />
         </div>
