@@ -60,8 +60,9 @@ function ListaVirtualizada<T>({ datos, clave, contenido: celda }: DatosLista<T>)
       vigente = false;
     };
   }, []);
-  // Las que caben en la pantalla se dibujan en la primera pasada, sin esperar a medir.
-  const primeras = Math.min(datos.length, Math.ceil(window.innerHeight / ALTO_ESTIMADO) + 1);
+  // Las que caben en la pantalla se dibujan en la primera pasada, sin esperar a medir; ni una más:
+  // cada tarjeta retrasa el primer dibujo. Con el título encima, estas llenan la vista.
+  const primeras = Math.min(datos.length, Math.ceil(window.innerHeight / ALTO_ESTIMADO));
   return (
     <div ref={ancla}>
       {desplazable && (
