@@ -205,7 +205,7 @@ function botonObservado(idFicha: string, estado: string) {
   return (
     <button
       type="button"
-      className="boton-observado"
+      className="boton-texto boton-observado"
       onClick={() =>
         void abrirDialogo('Observación', (cerrar) => (
           <Observacion idFicha={idFicha} cerrar={cerrar} />

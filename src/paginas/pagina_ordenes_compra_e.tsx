@@ -155,7 +155,7 @@ const TarjetaOrden = memo(function TarjetaOrden({
         {/* Un botón sencillo: con cientos de tarjetas, un componente de Ionic por tarjeta pesa. */}
         <button
           type="button"
-          className="ver-detalle"
+          className="boton-texto ver-detalle"
           onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
         >
           <Icono icon={ellipsisHorizontal} />
