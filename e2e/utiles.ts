@@ -100,3 +100,35 @@ export async function transicionTerminada(page: Page): Promise<void> {
       document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
   );
 }
+
+/** Una regla de axe que no se cumple dentro de un componente ajeno, con su razón. */
+export interface Exencion {
+  regla: string;
+  /** Selector del componente ajeno donde vive el marcado. */
+  dentroDe: string;
+  razon: string;
+}
+
+/**
+ * Revisa la pantalla con axe-core: ninguna violación seria ni crítica, salvo las exenciones
+ * nombradas (solo marcado de un componente de terceros que la app no puede cambiar).
+ */
+export async function revisarAccesibilidad(page: Page, exenciones: Exencion[] = []): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const graves = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (n) =>
+          !exenciones.some(
+            (e) => e.regla === v.id && n.target.some((t) => String(t).includes(e.dentroDe)),
+          ),
+      ),
+    }))
+    .filter((v) => v.nodes.length > 0);
+  expect(
+    graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
