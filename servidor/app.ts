@@ -1,5 +1,6 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { fileURLToPath } from 'node:url';
 import type { Contexto, Modulo, PeticionAnotada } from './contexto';
@@ -14,13 +15,19 @@ import { moduloNoticias } from './modulos/noticias';
 import { moduloOrdenesEntidad } from './modulos/ordenes_entidad';
 import { moduloOrdenesProveedor } from './modulos/ordenes_proveedor';
 import { moduloUnidades } from './modulos/unidades';
+import { rutasPruebasTransporte } from './pruebas_transporte';
 import { Sesiones } from './sesiones';
 
 export interface OpcionesServidor {
   /** Habilita /__pruebas/ (fallas, registro de peticiones, reinicio). */
   pruebas?: boolean;
   datosGrandes?: boolean;
+  /** El reloj de los vencimientos de los tokens (milisegundos). */
+  reloj?: () => number;
 }
+
+/** Ninguna petición del protocolo se acerca a esto; más grande, ni se lee. */
+export const MAXIMO_CUERPO_PETICION = 1024 * 1024;
 
 // Las órdenes del proveedor y las cotizaciones van antes que los documentos: sirven sus propios PDF.
 const MODULOS: Modulo[] = [
@@ -43,7 +50,7 @@ export function crearApp(opciones: OpcionesServidor = {}): {
   fallas: Fallas;
 } {
   const app = new Hono();
-  const sesiones = new Sesiones();
+  const sesiones = new Sesiones(opciones.reloj);
   const fallas = new Fallas();
   const reinicios: (() => void)[] = [];
   const contexto: Contexto = {
@@ -60,6 +67,23 @@ export function crearApp(opciones: OpcionesServidor = {}): {
   };
 
   app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization'] }));
+  // Un escape % que no decodifica es un error del cliente, no una excepción de un módulo.
+  app.use('*', async (c, next) => {
+    try {
+      decodeURIComponent(new URL(c.req.url).pathname);
+    } catch {
+      return c.text('Ruta inválida', 400);
+    }
+    return next();
+  });
+  // Con Content-Length se contesta sin leer nada; por trozos, se corta al pasar el límite.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAXIMO_CUERPO_PETICION,
+      onError: (c) => c.text('Cuerpo demasiado grande', 413, { Connection: 'close' }),
+    }),
+  );
 
   if (opciones.pruebas) {
     app.use('*', async (c, next) => {
@@ -82,6 +106,7 @@ export function crearApp(opciones: OpcionesServidor = {}): {
       return c.json({ ok: true });
     });
     app.get('/__pruebas/peticiones', (c) => c.json(contexto.peticiones));
+    rutasPruebasTransporte(app);
   }
 
   app.get('/salud', (c) => c.text('ok'));

@@ -3,13 +3,13 @@ import type { MiddlewareHandler } from 'hono';
 import { NO_AUTORIZADO } from './respuestas';
 
 /** Fallas que las pruebas pueden pedir para un punto de acceso. */
-export type TipoFalla = 'noautorizado' | 'vacia' | 'malformada' | 'demora' | 'corte';
+export type TipoFalla = 'noautorizado' | 'vacia' | 'malformada' | 'demora' | 'corte' | 'goteo';
 
 export interface Falla {
   tipo: TipoFalla;
   /** Cuántas peticiones seguidas falla; sin número, todas hasta que se quite. */
   veces?: number;
-  /** Para "demora": milisegundos. */
+  /** Para "demora": milisegundos; para "goteo": milisegundos entre un byte y el siguiente. */
   ms?: number;
 }
 
@@ -72,6 +72,29 @@ export function middlewareFallas(fallas: Fallas): MiddlewareHandler {
           },
         });
         return new Response(cuerpo, { headers: { ...tipoJson, 'Content-Length': '64' } });
+      }
+      case 'goteo': {
+        // Contesta enseguida y manda el cuerpo de a un byte: cada lectura llega a tiempo, el todo no.
+        const total = 120;
+        let enviados = 0;
+        let reloj: ReturnType<typeof setInterval> | undefined;
+        const cuerpo = new ReadableStream<Uint8Array>({
+          start(control) {
+            reloj = setInterval(() => {
+              control.enqueue(new Uint8Array([0x61]));
+              if (++enviados === total) {
+                clearInterval(reloj);
+                control.close();
+              }
+            }, falla.ms ?? 1000);
+          },
+          cancel() {
+            clearInterval(reloj);
+          },
+        });
+        return new Response(cuerpo, {
+          headers: { 'Content-Type': 'text/plain', 'Content-Length': String(total) },
+        });
       }
     }
   };

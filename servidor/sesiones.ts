@@ -8,13 +8,30 @@ export interface Sesion {
   unidad?: { nUnidadEjecutora: string; nSecuenciaEjecutora: string };
 }
 
-export class Sesiones {
-  private readonly porToken = new Map<string, Sesion>();
+/** Lo que anuncia el inicio de sesión: el token vale 8 horas. */
+export const DURACION_TOKEN_MS = 8 * 3600_000;
 
-  abrir(sesion: Sesion): string {
+interface Abierta {
+  sesion: Sesion;
+  /** Milisegundos del reloj en que el token deja de valer. */
+  vence: number;
+}
+
+export class Sesiones {
+  private readonly porToken = new Map<string, Abierta>();
+
+  /** El reloj se inyecta para probar el vencimiento sin esperar 8 horas. */
+  constructor(private readonly reloj: () => number = Date.now) {}
+
+  abrir(sesion: Sesion, vence = this.reloj() + DURACION_TOKEN_MS): string {
     const token = randomBytes(24).toString('base64url');
-    this.porToken.set(token, sesion);
+    this.porToken.set(token, { sesion, vence });
     return token;
+  }
+
+  /** Cuándo vence el token (milisegundos del reloj), o undefined si no vale. */
+  vencimiento(token: string): number | undefined {
+    return this.vigente(token)?.vence;
   }
 
   cerrar(token: string): void {
@@ -24,7 +41,7 @@ export class Sesiones {
   /** La sesión del token "Bearer" de la petición, o undefined si no vale. */
   deLaPeticion(c: Context): Sesion | undefined {
     const token = tokenDeLaPeticion(c);
-    return token === undefined ? undefined : this.porToken.get(token);
+    return token === undefined ? undefined : this.vigente(token)?.sesion;
   }
 
   /**
@@ -33,14 +50,24 @@ export class Sesiones {
    */
   atarAUnidad(c: Context, unidad: NonNullable<Sesion['unidad']>): string | undefined {
     const anterior = tokenDeLaPeticion(c);
-    const sesion = anterior === undefined ? undefined : this.porToken.get(anterior);
-    if (anterior === undefined || !sesion) return undefined;
-    if (sesion.unidad) this.porToken.delete(anterior);
-    return this.abrir({ usuario: sesion.usuario, unidad });
+    const abierta = anterior === undefined ? undefined : this.vigente(anterior);
+    if (anterior === undefined || !abierta) return undefined;
+    if (abierta.sesion.unidad) this.porToken.delete(anterior);
+    // Es la misma sesión: el token nuevo vence cuando vence el del inicio de sesión.
+    return this.abrir({ usuario: abierta.sesion.usuario, unidad }, abierta.vence);
   }
 
   vaciar(): void {
     this.porToken.clear();
+  }
+
+  private vigente(token: string): Abierta | undefined {
+    const abierta = this.porToken.get(token);
+    if (abierta && this.reloj() >= abierta.vence) {
+      this.porToken.delete(token);
+      return undefined;
+    }
+    return abierta;
   }
 }
 

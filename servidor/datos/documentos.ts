@@ -9,6 +9,19 @@ export interface DocumentoDemo {
   paginas: string[][];
 }
 
+// Corrección de errores M: hasta unos 2300 bytes en un código.
+const CORRECCION_QR = 'M';
+
+/** Si el texto entra en un código QR con las opciones con que se imprime. */
+export function cabeEnQr(texto: string): boolean {
+  try {
+    QRCode.create(texto, { errorCorrectionLevel: CORRECCION_QR });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const A4: [number, number] = [595.28, 841.89];
 const ROJO = rgb(0.898, 0.153, 0.137);
 const PIZARRA = rgb(0.184, 0.224, 0.278);
@@ -150,7 +163,11 @@ export async function generarDocumentoOrden(
     const imprimible = valor.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
     pagina.drawText(imprimible, { x: 250, y, size: 12, font: fuente, color: PIZARRA });
   });
-  const qr = await QRCode.toBuffer(direccionVerificacion, { margin: 1, width: 240 });
+  const qr = await QRCode.toBuffer(direccionVerificacion, {
+    margin: 1,
+    width: 240,
+    errorCorrectionLevel: CORRECCION_QR,
+  });
   const imagen = await pdf.embedPng(qr);
   pagina.drawImage(imagen, { x: 40, y: 360, width: 160, height: 160 });
   pagina.drawText('Verifique este documento escaneando el código QR.', {

@@ -16,7 +16,7 @@ export const moduloAcceso: Modulo = (app, contexto) => {
       usuario.tipo === 'Entidad'
         ? (usuario.entidades ?? []).map((e) => `${e.ruc}^${e.nombre}`).join(FILA)
         : `${usuario.ruc}^${usuario.razonSocial}`;
-    const expira = new Date(Date.now() + 8 * 3600_000).toISOString();
+    const expira = new Date(contexto.sesiones.vencimiento(token) ?? 0).toISOString();
     return delimitada(
       c,
       ['1', 'OK', usuario.tipo, usuario.idUsuario, seccion4, `${token}^${expira}`].join(SECCION),

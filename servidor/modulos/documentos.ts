@@ -1,6 +1,7 @@
 import type { Modulo } from '../contexto';
 import { ACCESO } from '../contexto';
 import {
+  cabeEnQr,
   DOCUMENTO_50_PAGINAS,
   DOCUMENTOS_DEMO,
   generarDocumento,
@@ -36,6 +37,7 @@ export const moduloDocumentos: Modulo = (app, contexto) => {
     }
     const portal = `${new URL(c.req.url).origin}/portal/`;
     const verificacion = `${portal}verificar/orden/${encodeURIComponent(id)}`;
+    if (!cabeEnQr(verificacion)) return c.body('Identificador demasiado largo', 400);
     const bytes = await generarDocumentoOrden(id, completo === '0', verificacion);
     return json(c, {
       FileStream: { _buffer: Buffer.from(bytes).toString('base64'), _origin: 0 },
