@@ -1,0 +1,4 @@
+package android.os;
+
+/** Stand-in de la JVM. */
+public final class Bundle {}
