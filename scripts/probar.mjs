@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { rutaChromium } from './entorno.mjs';
+import { compilar, hayJavac, levantarServidorDemo } from './jvm.mjs';
 
 const temporal = mkdtempSync(join(tmpdir(), 'pruebas-'));
 let pasaron = 0;
@@ -59,6 +60,40 @@ try {
   fallaron += informe.numFailedTests + (estadoVitest !== 0 && informe.numFailedTests === 0 ? 1 : 0);
 } catch {
   fallaron++;
+}
+
+// El transporte de Android, compilado y probado en la JVM contra el servidor de demostración.
+console.log('\n== JVM: transporte de Android ==');
+if (!hayJavac()) {
+  console.log(
+    'Falta javac para las pruebas del transporte de Android. Instálalo con' +
+      ' "sudo apt-get install openjdk-17-jdk-headless".',
+  );
+  fallaron++;
+} else {
+  let servidor;
+  try {
+    const clases = compilar('pruebas');
+    servidor = await levantarServidorDemo();
+    const resultado = spawnSync(
+      'java',
+      ['-cp', clases, 'com.veltaria.movil.transporte.PruebasTransporte', servidor.base],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 180_000 },
+    );
+    process.stdout.write(resultado.stdout ?? '');
+    const resumen = /^JVM: (\d+) passed, (\d+) failed$/m.exec(resultado.stdout ?? '');
+    if (resumen) {
+      pasaron += Number(resumen[1]);
+      fallaron += Number(resumen[2]);
+    }
+    // Sin resumen (se colgó, o se cayó antes de terminar) cuenta como una falla más.
+    if (!resumen || (resultado.status !== 0 && Number(resumen[2]) === 0)) fallaron++;
+  } catch (e) {
+    console.log(e instanceof Error ? e.message : e);
+    fallaron++;
+  } finally {
+    servidor?.cerrar();
+  }
 }
 
 if (asegurarChromium()) {
