@@ -257,7 +257,7 @@ public final class PruebasTransporte {
             }
         });
 
-        pruebas.caso("el complemento: cancelar y las fallas rechazan con ErrorConexion", new Ejecutor.Caso() {
+        pruebas.caso("el complemento: cancelar, las fallas y las reglas de texto claro rechazan con ErrorConexion", new Ejecutor.Caso() {
             @Override
             public void correr() throws Exception {
                 TransportePlugin complemento = new TransportePlugin();
@@ -298,6 +298,22 @@ public final class PruebasTransporte {
                     verdad(llamada.esperar(2000), "no terminó");
                     igual(FallaTransporte.PETICION, llamada.mensajeRechazo, "mensaje");
                     igual("ErrorConexion", llamada.codigoRechazo, "código");
+                }
+
+                // Un socket propio no pasa por las reglas de red: el complemento las consulta.
+                android.security.NetworkSecurityPolicy.prohibidos.add("127.0.0.1");
+                try {
+                    JSObject claro = new JSObject();
+                    claro.put("metodo", "GET");
+                    claro.put("url", base + "/salud");
+                    claro.put("plazoMs", 1000);
+                    PluginCall llamada = new PluginCall(claro);
+                    complemento.enviar(llamada);
+                    verdad(llamada.esperar(2000), "no terminó");
+                    igual(FallaTransporte.TEXTO_CLARO, llamada.mensajeRechazo, "texto claro");
+                    igual("ErrorConexion", llamada.codigoRechazo, "código");
+                } finally {
+                    android.security.NetworkSecurityPolicy.prohibidos.clear();
                 }
             }
         });

@@ -14,6 +14,7 @@ public final class FallaTransporte extends IOException {
     public static final String CONEXION = "No se pudo completar la petición.";
     public static final String RESPUESTA = "La respuesta del servidor no es HTTP válido.";
     public static final String PETICION = "La petición no es válida.";
+    public static final String TEXTO_CLARO = "Las reglas de red no permiten http:// hacia ese servidor.";
     public static final String GRANDE = "La respuesta es demasiado grande.";
 
     public FallaTransporte(String mensaje) {

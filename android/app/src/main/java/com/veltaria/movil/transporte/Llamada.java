@@ -63,8 +63,14 @@ public final class Llamada {
     private static final ExecutorService RESOLUTOR = Executors.newCachedThreadPool(DEMONIOS);
     private static final ScheduledExecutorService VIGIA = crearVigia();
 
+    /** Si se permite http:// hacia un anfitrión. */
+    public interface TextoClaro {
+        boolean permitido(String anfitrion);
+    }
+
     private final Peticion peticion;
     private final HostnameVerifier verificador;
+    private final TextoClaro textoClaro;
     private final Object cerrojo = new Object();
     private Socket socket;
     private Future<InetAddress[]> resolucion;
@@ -76,8 +82,17 @@ public final class Llamada {
      *     lo hace solo); null solo donde el propio apretón ya lo comprueba.
      */
     public Llamada(Peticion peticion, HostnameVerifier verificador) {
+        this(peticion, verificador, null);
+    }
+
+    /**
+     * @param textoClaro la regla de http:// sin cifrar; null lo permite todo. Un socket propio no pasa
+     *     por las reglas de red de Android como HttpURLConnection: hay que consultarlas a mano.
+     */
+    public Llamada(Peticion peticion, HostnameVerifier verificador, TextoClaro textoClaro) {
         this.peticion = peticion;
         this.verificador = verificador;
+        this.textoClaro = textoClaro;
     }
 
     /** Termina la petición en curso (o la que aún no empezó) con la falla de cancelación. */
@@ -92,6 +107,9 @@ public final class Llamada {
     public Respuesta ejecutar() throws FallaTransporte {
         fin = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(Math.max(0, peticion.plazoMs));
         Destino destino = Destino.de(peticion.url);
+        if (!destino.seguro && textoClaro != null && !textoClaro.permitido(destino.anfitrion)) {
+            throw new FallaTransporte(FallaTransporte.TEXTO_CLARO);
+        }
         byte[] cabecera = armarCabecera(destino);
         ScheduledFuture<?> vigia = VIGIA.schedule(new Runnable() {
             @Override

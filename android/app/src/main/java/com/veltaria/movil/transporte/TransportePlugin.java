@@ -1,5 +1,6 @@
 package com.veltaria.movil.transporte;
 
+import android.security.NetworkSecurityPolicy;
 import android.util.Base64;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -24,6 +25,14 @@ import org.json.JSONObject;
 public class TransportePlugin extends Plugin {
     static final String CODIGO_ERROR = "ErrorConexion";
 
+    // Las reglas de network_security_config (en depuración, texto claro solo hacia el emulador).
+    private static final Llamada.TextoClaro TEXTO_CLARO = new Llamada.TextoClaro() {
+        @Override
+        public boolean permitido(String anfitrion) {
+            return NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(anfitrion);
+        }
+    };
+
     private final ExecutorService hilos = Executors.newCachedThreadPool();
     private final ConcurrentHashMap<String, Llamada> enCurso = new ConcurrentHashMap<>();
 
@@ -32,7 +41,7 @@ public class TransportePlugin extends Plugin {
         final String id = call.getString("id");
         final Llamada llamada;
         try {
-            llamada = new Llamada(leerPeticion(call), HttpsURLConnection.getDefaultHostnameVerifier());
+            llamada = new Llamada(leerPeticion(call), HttpsURLConnection.getDefaultHostnameVerifier(), TEXTO_CLARO);
         } catch (IllegalArgumentException e) {
             call.reject(FallaTransporte.PETICION, CODIGO_ERROR);
             return;
