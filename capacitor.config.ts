@@ -4,8 +4,13 @@ const config: CapacitorConfig = {
   appId: 'com.veltaria.movil',
   appName: 'Veltaria',
   webDir: 'dist',
+  // Nada de registros del puente: llevarían las opciones de cada llamada, URL y cuerpo incluidos
+  // (la del inicio de sesión lleva la contraseña).
+  loggingBehavior: 'none',
   plugins: {
-    CapacitorHttp: { enabled: true },
+    // Apagado: su fetch parchado reinterpreta los cuerpos y no tiene plazo. Las peticiones van por
+    // el complemento propio Transporte.
+    CapacitorHttp: { enabled: false },
   },
 };
 
