@@ -47,21 +47,24 @@ function entradaDeNode(c: Context) {
 export function rutasPruebasTransporte(app: Hono): void {
   const generados = new Map<string, Uint8Array>();
 
-  // GET /__pruebas/cuerpo/NOMBRE[?tipo=...]: el cuerpo fijo, con su tipo o el pedido. El grande va
-  // por trozos (sin Content-Length) y los demás con Content-Length. X-Resumen-Sha256 dice qué llegó.
-  app.get('/__pruebas/cuerpo/:nombre', (c) => {
-    const nombre = c.req.param('nombre');
+  const bytesDe = (nombre: string): Uint8Array | undefined => {
     const cuerpo = CUERPOS_PRUEBA[nombre];
-    if (!cuerpo) return c.text('Cuerpo desconocido', 404);
+    if (!cuerpo) return undefined;
     let bytes = generados.get(nombre);
     if (!bytes) {
       bytes = cuerpo.bytes();
       generados.set(nombre, bytes);
     }
-    const encabezados = {
-      'Content-Type': c.req.query('tipo') ?? cuerpo.tipo,
-      'X-Resumen-Sha256': resumen(bytes),
-    };
+    return bytes;
+  };
+
+  // GET /__pruebas/cuerpo/NOMBRE[?tipo=...]: el cuerpo fijo, con su tipo o el pedido. El grande va
+  // por trozos (sin Content-Length) y los demás con Content-Length.
+  app.get('/__pruebas/cuerpo/:nombre', (c) => {
+    const nombre = c.req.param('nombre');
+    const bytes = bytesDe(nombre);
+    if (!bytes) return c.text('Cuerpo desconocido', 404);
+    const encabezados = { 'Content-Type': c.req.query('tipo') ?? CUERPOS_PRUEBA[nombre].tipo };
     if (nombre !== 'grande') {
       return c.body(bytes as Uint8Array<ArrayBuffer>, 200, encabezados);
     }
@@ -74,6 +77,12 @@ export function rutasPruebasTransporte(app: Hono): void {
       },
     });
     return new Response(flujo, { headers: encabezados });
+  });
+
+  // El SHA-256 en hexadecimal de un cuerpo fijo, para comprobar el grande sin copiarlo.
+  app.get('/__pruebas/resumen/:nombre', (c) => {
+    const bytes = bytesDe(c.req.param('nombre'));
+    return bytes ? c.text(resumen(bytes)) : c.text('Cuerpo desconocido', 404);
   });
 
   // /__pruebas/eco: la petición reconstruida tal como la leyó Node: la línea de petición, los
