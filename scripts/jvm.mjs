@@ -50,7 +50,17 @@ export function compilar(conjunto) {
   mkdirSync(destino, { recursive: true });
   const resultado = spawnSync(
     'javac',
-    ['--release', '8', '-encoding', 'UTF-8', '-Xlint:all', '-Werror', '-d', destino, ...fuentes],
+    [
+      '--release',
+      '8',
+      '-encoding',
+      'UTF-8',
+      '-Xlint:all,-options',
+      '-Werror',
+      '-d',
+      destino,
+      ...fuentes,
+    ],
     { stdio: ['ignore', 'inherit', 'inherit'] },
   );
   if (resultado.status !== 0) throw new Error(`javac no pudo compilar ${conjunto}`);
