@@ -15,6 +15,9 @@ import java.nio.charset.Charset;
 import java.security.MessageDigest;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.concurrent.atomic.AtomicReference;
+import javax.net.ssl.HostnameVerifier;
+import javax.net.ssl.SSLSession;
 import org.json.JSONObject;
 
 /**
@@ -30,6 +33,8 @@ public final class PruebasTransporte {
     public static void main(String[] argumentos) throws Exception {
         base = argumentos[0].replaceAll("/+$", "");
         Ejecutor pruebas = new Ejecutor();
+        // Antes de cualquier uso de TLS: la JVM lee su almacén de confianza una sola vez.
+        final Tls tls = Tls.preparar();
 
         pruebas.caso("los cuerpos llegan byte a byte, con el Content-Type tal cual", new Ejecutor.Caso() {
             @Override
@@ -178,6 +183,45 @@ public final class PruebasTransporte {
                         igual(caso[4], new String(r.cuerpo, LATIN1), que + ": cuerpo");
                     }
                 }
+            }
+        });
+
+        pruebas.caso("https: SNI, nombre del certificado comprobado, y el verificador dado tiene la última palabra", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                byte[] respuesta = "HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 6\r\n\r\ncifrado".getBytes(LATIN1);
+                AtomicReference<String> sni = new AtomicReference<>();
+                int puerto = tls.servir(respuesta, sni);
+                Respuesta r = new Llamada(peticion("GET", "https://localhost:" + puerto + "/", 5000, null), null).ejecutar();
+                igual("cifrad", new String(r.cuerpo, LATIN1), "cuerpo");
+                igual("localhost", sni.get(), "SNI");
+
+                // El certificado es para "localhost": por su dirección IP, el nombre no coincide.
+                final int otro = tls.servir(respuesta, new AtomicReference<String>());
+                FallaTransporte f = falla(new Ejecutor.Accion() {
+                    @Override
+                    public void hacer() throws Exception {
+                        new Llamada(peticion("GET", "https://127.0.0.1:" + otro + "/", 5000, null), null).ejecutar();
+                    }
+                });
+                igual(FallaTransporte.CONEXION, f.getMessage(), "nombre que no coincide");
+
+                final int tercero = tls.servir(respuesta, new AtomicReference<String>());
+                final List<String> verificados = new ArrayList<>();
+                f = falla(new Ejecutor.Accion() {
+                    @Override
+                    public void hacer() throws Exception {
+                        new Llamada(peticion("GET", "https://localhost:" + tercero + "/", 5000, null), new HostnameVerifier() {
+                            @Override
+                            public boolean verify(String anfitrion, SSLSession sesion) {
+                                verificados.add(anfitrion);
+                                return false;
+                            }
+                        }).ejecutar();
+                    }
+                });
+                igual(FallaTransporte.CONEXION, f.getMessage(), "verificador que rechaza");
+                igual("[localhost]", verificados.toString(), "verificado");
             }
         });
 
