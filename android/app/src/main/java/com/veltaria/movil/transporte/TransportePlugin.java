@@ -60,6 +60,9 @@ public class TransportePlugin extends Plugin {
                     call.resolve(resultado);
                 } catch (FallaTransporte falla) {
                     call.reject(falla.getMessage(), CODIGO_ERROR);
+                } catch (RuntimeException | OutOfMemoryError e) {
+                    // Sin esto la promesa no terminaría nunca; la memoria la agota un cuerpo enorme en Base64.
+                    call.reject(FallaTransporte.CONEXION, CODIGO_ERROR);
                 } finally {
                     if (id != null) enCurso.remove(id, llamada);
                 }
