@@ -1,10 +1,24 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './prueba';
+import { expect, test, vigilarPolitica } from './prueba';
 import { abrirApp, SERVIDOR } from './utiles';
 
-/** Pide una imagen y un fetch al servidor de demostración por su IP, que la política no nombra. */
-async function pedirAOtroAnfitrion(page: Page): Promise<string> {
-  return page.evaluate(async (direccion) => {
+test('la política del index.html construido nombra el servidor configurado', async ({ page }) => {
+  await abrirApp(page);
+  const politica = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(politica).toContain(`connect-src ${SERVIDOR.replace('127.0.0.1', 'localhost')};`);
+  expect(politica).toContain("script-src 'self';");
+});
+
+test('otro anfitrión queda bloqueado, y la violación hace fallar la comprobación', async ({
+  page,
+}) => {
+  // Una pestaña aparte con su propio vigilante: la de la prueba sigue limpia.
+  const otra = await page.context().newPage();
+  const vigilante = await vigilarPolitica(otra);
+  await abrirApp(otra);
+  // El mismo servidor de demostración por su IP: la política solo nombra "localhost".
+  const respuesta = await otra.evaluate(async (direccion) => {
     const imagen = document.createElement('img');
     imagen.src = `${direccion}/imagenes/noticias/1.jpg`;
     document.body.append(imagen);
@@ -13,32 +27,13 @@ async function pedirAOtroAnfitrion(page: Page): Promise<string> {
       () => 'bloqueado',
     );
   }, SERVIDOR);
-}
-
-test('la política del index.html construido deja fuera a todo anfitrión no configurado', async ({
-  page,
-  politicaContenido,
-}) => {
-  await abrirApp(page);
-  const politica = await page
-    .locator('meta[http-equiv="Content-Security-Policy"]')
-    .getAttribute('content');
-  expect(politica).toContain(`connect-src ${SERVIDOR.replace('127.0.0.1', 'localhost')};`);
-  expect(await pedirAOtroAnfitrion(page)).toBe('bloqueado');
+  expect(respuesta).toBe('bloqueado');
   await expect
-    .poll(() => politicaContenido.filter((v) => /^(img-src|connect-src) bloqueó/.test(v)).sort())
+    .poll(() => vigilante.violaciones.filter((v) => /^(img|connect)-src bloqueó/.test(v)).sort())
     .toEqual([
       `connect-src bloqueó ${SERVIDOR}/salud`,
       `img-src bloqueó ${SERVIDOR}/imagenes/noticias/1.jpg`,
     ]);
-  // Vistas y esperadas: que no hagan fallar esta prueba.
-  politicaContenido.length = 0;
-});
-
-test('una violación que nadie esperaba hace fallar la prueba', async ({ page }) => {
-  // Falla en el cierre de la prueba, como se espera; si el vigilante callara, pasaría y fallaría.
-  test.fail();
-  await abrirApp(page);
-  await pedirAOtroAnfitrion(page);
-  await page.waitForTimeout(300);
+  expect(() => vigilante.comprobar()).toThrow('violaciones de la Content-Security-Policy');
+  await otra.close();
 });
