@@ -64,13 +64,13 @@ export default tseslint.config(
       'react-hooks/immutability': 'off',
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Solo servicios/conexion.ts llama a fetch.' },
+        { name: 'fetch', message: 'Solo plataforma/transporte.ts llama a fetch.' },
       ],
       'no-restricted-imports': ['error', { paths: [formularios, iconos], patterns: [capacitor] }],
     },
   },
   {
-    files: ['src/servicios/conexion.ts'],
+    files: ['src/plataforma/transporte.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {
@@ -89,6 +89,27 @@ export default tseslint.config(
             paginas,
             generales,
             { group: ['**/plataforma/*', '../plataforma/*'], message: 'Capa superior.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // conexion.ts toma sus bytes del transporte, y de plataforma/ solo de él.
+    files: ['src/servicios/conexion.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitor,
+            react,
+            paginas,
+            generales,
+            {
+              group: ['**/plataforma/*', '!**/plataforma/transporte'],
+              message: 'De plataforma/ solo el transporte.',
+            },
           ],
         },
       ],
@@ -140,6 +161,24 @@ export default tseslint.config(
       '*.config.{ts,js}',
     ],
     rules: { 'no-console': 'off', 'no-restricted-globals': 'off' },
+  },
+  {
+    // Las pruebas de navegador toman `test` de e2e/prueba: así todas vigilan la política de contenido.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Importa test de ./prueba.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],

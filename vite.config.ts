@@ -2,7 +2,11 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { leerConfiguracion } from './src/configuracion.ts';
+import { ARCHIVO_AJUSTES } from './scripts/ajustes_android.mjs';
+import { leerConfiguracion, NOMBRES_AJUSTES, type Configuracion } from './src/configuracion.ts';
+import { politicaContenido } from './src/politica_contenido.ts';
+
+const CASCARON = `${sep}bench${sep}cascaron${sep}index.html`;
 
 /** Pide el feed de noticias mientras se descarga el JavaScript; la app lo toma de ahí. */
 function precargarNoticias(urlNoticias: string): Plugin {
@@ -10,7 +14,7 @@ function precargarNoticias(urlNoticias: string): Plugin {
     name: 'precargar-noticias',
     // Solo en la página de la app (no en el cascarón de referencia del banco de medidas).
     transformIndexHtml: (_html, contexto) =>
-      contexto.filename.endsWith(`${sep}bench${sep}cascaron${sep}index.html`)
+      contexto.filename.endsWith(CASCARON)
         ? []
         : [
             {
@@ -19,6 +23,55 @@ function precargarNoticias(urlNoticias: string): Plugin {
               injectTo: 'head',
             },
           ],
+  };
+}
+
+/**
+ * Solo al construir (el servidor de desarrollo usa scripts en línea): la Content-Security-Policy
+ * armada con las mismas direcciones que recibe el paquete, primera en el <head> para que valga
+ * también para la precarga de las noticias; y esas direcciones, por nombre, en ARCHIVO_AJUSTES
+ * (lo lee `npm run cap` antes de copiar dist/ al proyecto Android).
+ */
+function politicaSeguridad(): Plugin {
+  let configuracion: Configuracion;
+  let demostracion: Configuracion;
+  return {
+    name: 'politica-seguridad',
+    apply: 'build',
+    configResolved(config) {
+      // config.env es exactamente lo que el paquete recibe como import.meta.env.
+      configuracion = leerConfiguracion(config.env);
+      demostracion = leerConfiguracion({});
+    },
+    transformIndexHtml: (_html, contexto) =>
+      contexto.filename.endsWith(CASCARON)
+        ? []
+        : [
+            {
+              tag: 'meta',
+              attrs: {
+                'http-equiv': 'Content-Security-Policy',
+                content: politicaContenido(configuracion),
+              },
+              injectTo: 'head-prepend',
+            },
+          ],
+    generateBundle() {
+      const ajustes = Object.fromEntries(
+        (Object.keys(NOMBRES_AJUSTES) as (keyof typeof NOMBRES_AJUSTES)[]).map((clave) => [
+          NOMBRES_AJUSTES[clave],
+          {
+            valor: configuracion[clave],
+            demostracion: configuracion[clave] === demostracion[clave],
+          },
+        ]),
+      );
+      this.emitFile({
+        type: 'asset',
+        fileName: ARCHIVO_AJUSTES,
+        source: `${JSON.stringify(ajustes, null, 2)}\n`,
+      });
+    },
   };
 }
 
@@ -74,6 +127,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     iconosSueltos(),
     react(),
+    politicaSeguridad(),
     precargarNoticias(
       leerConfiguracion({ ...loadEnv(mode, process.cwd()), ...process.env }).urlNoticias,
     ),

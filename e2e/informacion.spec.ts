@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './prueba';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   dialogo,
   elegirUnidad,

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './prueba';
+import type { Locator, Page } from '@playwright/test';
 import {
   abrirApp,
   dialogo,

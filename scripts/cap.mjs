@@ -1,15 +1,32 @@
 // La CLI de Capacitor 8 necesita Node 22; el resto del proyecto corre en Node 20. Este script
 // pone el Node 22 del paquete npm "node" primero en el PATH y llama a la CLI con lo que reciba.
+// Antes de copiar dist/ al proyecto Android, rechaza una construcción con direcciones de
+// demostración o http:// fuera del emulador, salvo que se pida una de demostración (--demo o DEMO=1).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { comprobarOrden } from './ajustes_android.mjs';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { argumentos, problemas } = comprobarOrden(
+  process.argv.slice(2),
+  process.env,
+  join(raiz, 'dist'),
+);
+if (problemas.length > 0) {
+  console.error('La construcción en dist/ no sirve para un teléfono:');
+  for (const problema of problemas) console.error(`  - ${problema}`);
+  console.error(
+    'Construye con las direcciones reales (npm run build con los VITE_* puestos) o, para una ' +
+      'construcción de demostración, agrega --demo (o DEMO=1).',
+  );
+  process.exit(1);
+}
 const node22 = join(raiz, 'node_modules', 'node', 'bin');
 const separador = process.platform === 'win32' ? ';' : ':';
 const resultado = spawnSync(
   join(node22, 'node'),
-  [join(raiz, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), ...process.argv.slice(2)],
+  [join(raiz, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), ...argumentos],
   { stdio: 'inherit', env: { ...process.env, PATH: `${node22}${separador}${process.env.PATH}` } },
 );
 process.exit(resultado.status ?? 1);

@@ -52,7 +52,7 @@ export function leerConfiguracion(entorno: Entorno): Configuracion {
   };
 }
 
-const NOMBRES_AJUSTES: Record<keyof Omit<Configuracion, 'nProveedorCotizar'>, string> = {
+export const NOMBRES_AJUSTES: Record<keyof Omit<Configuracion, 'nProveedorCotizar'>, string> = {
   urlAccesoMovil: 'VITE_URL_ACCESO_MOVIL',
   urlAppMovilCotizar: 'VITE_URL_APP_MOVIL_COTIZAR',
   urlDocumentosEntidad: 'VITE_URL_DOCUMENTOS_ENTIDAD',
@@ -76,10 +76,26 @@ export function direccionPermitida(direccion: string): boolean {
   return url.protocol === 'http:' && HOSTS_LOCALES.has(url.hostname);
 }
 
+/**
+ * Una dirección base termina en "/": a ella se pega el nombre del punto de acceso o del archivo, y
+ * la del portal es el prefijo de un código QR válido (sin la "/", "https://portal.gob.evil.example/"
+ * empezaría como "https://portal.gob"). Sin consulta ni fragmento, que se comerían lo pegado.
+ */
+export function direccionBaseValida(direccion: string): boolean {
+  return direccionPermitida(direccion) && direccion.endsWith('/') && !/[?#]/.test(direccion);
+}
+
+/** El feed de noticias es una dirección completa; las demás son bases. */
+const DIRECCIONES_COMPLETAS = new Set<keyof typeof NOMBRES_AJUSTES>(['urlNoticias']);
+
 /** Los ajustes mal puestos, con su nombre de variable; vacío si todo está bien. */
 export function ajustesInvalidos(configuracion: Configuracion): string[] {
   const malos = (Object.keys(NOMBRES_AJUSTES) as (keyof typeof NOMBRES_AJUSTES)[])
-    .filter((clave) => !direccionPermitida(configuracion[clave]))
+    .filter((clave) =>
+      DIRECCIONES_COMPLETAS.has(clave)
+        ? !direccionPermitida(configuracion[clave])
+        : !direccionBaseValida(configuracion[clave]),
+    )
     .map((clave) => NOMBRES_AJUSTES[clave]);
   if (!Number.isInteger(configuracion.nProveedorCotizar)) malos.push('VITE_N_PROVEEDOR_COTIZAR');
   return malos;

@@ -22,11 +22,15 @@ function main(): void {
   const raiz = createRoot(document.getElementById('root')!);
   const malos = ajustesInvalidos(configuracion);
   if (malos.length > 0) {
-    // Una dirección sin https (salvo hacia la propia máquina) no se usa: se dice cuál y se para.
+    // Una dirección sin https (salvo hacia la propia máquina) o una base sin "/" final no se usa:
+    // se dice cuál y se para.
     raiz.render(
       <main style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
         <h1 style={{ fontSize: 20 }}>Configuración inválida</h1>
-        <p>Estos ajustes deben ser direcciones https:// (o http:// hacia localhost):</p>
+        <p>
+          Estos ajustes deben ser direcciones https:// (o http:// hacia localhost), y las
+          direcciones base deben terminar en &quot;/&quot;:
+        </p>
         <ul>
           {malos.map((nombre) => (
             <li key={nombre}>{nombre}</li>

@@ -3,23 +3,8 @@ import { levantarServidor } from '../../servidor/levantar';
 import { entrada, Registro } from '../modelos/registro';
 import { Usuario } from '../modelos/usuario';
 import { obtenerPdfOC } from '../servicios/documento_orden';
-import { nombreArchivoSeguro } from './archivos';
+import { fnv1a32 } from './archivos';
 import { crearDestinoNativo, type SistemaArchivos } from './documentos';
-
-describe('nombreArchivoSeguro', () => {
-  it.each([
-    ['OrdenCompra-entrega-OC_2026.15.pdf', 'OrdenCompra-entrega-OC_2026.15.pdf'],
-    ['../x', '.._x'],
-    ['a/b', 'a_b'],
-    ['a\\b:c*?', 'a_b_c__'],
-    ['año 2026', 'a_o_2026'],
-    ['', '_'],
-    ['.', '_'],
-    ['..', '__'],
-  ])('"%s" → "%s"', (nombre, seguro) => {
-    expect(nombreArchivoSeguro(nombre)).toBe(seguro);
-  });
-});
 
 describe('los documentos de las órdenes en Android', () => {
   let servidor: Awaited<ReturnType<typeof levantarServidor>>;
@@ -70,8 +55,9 @@ describe('los documentos de las órdenes en Android', () => {
   });
 
   it.each([
-    ['../x', 'Documents/OrdenCompra-.._x.pdf'],
-    ['a/b', 'Documents/OrdenCompra-a_b.pdf'],
+    ['../x', `Documents/OrdenCompra-.._x-h${fnv1a32('OrdenCompra-../x.pdf')}.pdf`],
+    ['a/b', `Documents/OrdenCompra-a_b-h${fnv1a32('OrdenCompra-a/b.pdf')}.pdf`],
+    ['a_b', 'Documents/OrdenCompra-a_b.pdf'],
     ['', 'Documents/OrdenCompra-.pdf'],
     ['OC-2026_77', 'Documents/OrdenCompra-OC-2026_77.pdf'],
   ])('el identificador "%s" queda dentro de la carpeta: %s', async (id, ruta) => {

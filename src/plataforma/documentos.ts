@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import type { DestinoDocumentos } from '../servicios/documento_orden';
+import { bytesABase64 } from '../utiles/base64';
 import { nombreArchivoSeguro } from './archivos';
 
 const TIPO_PDF = 'application/pdf';
@@ -15,20 +16,15 @@ export interface SistemaArchivos {
 
 export type Abridor = (ubicacion: string, tipo: string) => Promise<void>;
 
-function aBase64(bytes: Uint8Array): string {
-  let binario = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binario += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binario);
-}
-
 /** Android: el archivo va a la carpeta de documentos de la app y se abre con otra aplicación. */
 export function crearDestinoNativo(archivos: SistemaArchivos, abrir: Abridor): DestinoDocumentos {
   return {
     // El nombre se protege aquí, donde se escribe: ninguna respuesta escribe fuera de la carpeta.
     guardar: (nombre, bytes) =>
-      archivos.escribir(`${CARPETA_DOCUMENTOS}/${nombreArchivoSeguro(nombre)}`, aBase64(bytes)),
+      archivos.escribir(
+        `${CARPETA_DOCUMENTOS}/${nombreArchivoSeguro(nombre)}`,
+        bytesABase64(bytes),
+      ),
     abrir: (ubicacion) => abrir(ubicacion, TIPO_PDF),
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fnv1a32 } from './archivos';
 import { crearDestinoWeb } from './documentos';
 
 /** El Blob de jsdom no tiene arrayBuffer(): se lee como lo haría una página antigua. */
@@ -33,7 +34,9 @@ describe('los documentos de las órdenes en la web', () => {
     expect(descargas).toEqual([]);
     await destino.abrir(ubicacion);
 
-    expect(descargas).toEqual([{ href: ubicacion, nombre: 'OrdenCompra-entrega-a_b.pdf' }]);
+    // El mismo nombre protegido que en Android.
+    const nombre = `OrdenCompra-entrega-a_b-h${fnv1a32('OrdenCompra-entrega-a/b.pdf')}.pdf`;
+    expect(descargas).toEqual([{ href: ubicacion, nombre }]);
     expect(blobs[0].type).toBe('application/pdf');
     expect(await leerBlob(blobs[0])).toEqual(bytes);
     expect(document.querySelectorAll('a')).toHaveLength(0);

@@ -1,12 +1,10 @@
-/** Todo lo que toca HTTP: estilos de petición, cabeceras, lectura de respuestas y errores. */
+/**
+ * Todas las reglas del cable: estilos de petición, cabeceras, lectura de respuestas y errores. Los
+ * bytes los mueve plataforma/transporte, y nada más.
+ */
+import { ErrorConexion, transportar, type PeticionTransporte } from '../plataforma/transporte';
 
-/** La red falló, el servidor no contestó a tiempo o la conexión se cortó. */
-export class ErrorConexion extends Error {
-  constructor(mensaje: string, opciones?: { cause?: unknown }) {
-    super(mensaje, opciones);
-    this.name = 'ErrorConexion';
-  }
-}
+export { ErrorConexion };
 
 /** La respuesta llegó pero no sigue la gramática esperada. */
 export class RespuestaInvalida extends Error {
@@ -65,27 +63,32 @@ export function decodificarCuerpo(bytes: Uint8Array, tipoContenido: string | nul
   return decodificador.decode(bytes);
 }
 
-async function enviar(direccion: string, init: RequestInit): Promise<string> {
-  let respuesta: Response;
-  let bytes: Uint8Array;
-  try {
-    respuesta = await fetch(direccion, { ...init, signal: AbortSignal.timeout(TIEMPO_LIMITE_MS) });
-    bytes = new Uint8Array(await respuesta.arrayBuffer());
-  } catch (error) {
-    throw new ErrorConexion('No se pudo conectar con el servidor.', { cause: error });
-  }
+const SIN_CUERPO = null;
+const CUERPO_VACIO = new Uint8Array(0);
+
+function peticion(
+  metodo: PeticionTransporte['metodo'],
+  url: string,
+  encabezados: Record<string, string>,
+  cuerpo: Uint8Array | null,
+): PeticionTransporte {
+  return { metodo, url, encabezados, cuerpo, plazoMs: TIEMPO_LIMITE_MS };
+}
+
+async function enviar(datos: PeticionTransporte): Promise<string> {
+  const { cuerpo, tipoContenido } = await transportar(datos);
   // El código de estado no se mira: se lee el cuerpo que llegue.
-  return decodificarCuerpo(bytes, respuesta.headers.get('Content-Type'));
+  return decodificarCuerpo(cuerpo, tipoContenido);
 }
 
 /** Estilo consulta: POST, cabeceras de consulta y cuerpo vacío. */
 export function consultar(direccion: string, token: string | undefined): Promise<string> {
-  return enviar(direccion, { method: 'POST', headers: cabecerasConsulta(token), body: '' });
+  return enviar(peticion('POST', direccion, cabecerasConsulta(token), CUERPO_VACIO));
 }
 
 /** El inicio de sesión: POST sin cabeceras ni cuerpo. */
 export function consultarSinCabeceras(direccion: string): Promise<string> {
-  return enviar(direccion, { method: 'POST' });
+  return enviar(peticion('POST', direccion, {}, SIN_CUERPO));
 }
 
 /** Estilo JSON: el orden de las claves del objeto es el orden en que viajan; null viaja como "null". */
@@ -94,30 +97,26 @@ export function enviarJson(
   token: string | undefined,
   cuerpo: Record<string, unknown> | null,
 ): Promise<string> {
-  return enviar(direccion, {
-    method: 'POST',
-    headers: cabecerasJson(token),
-    body: JSON.stringify(cuerpo),
-  });
+  const bytes = new TextEncoder().encode(JSON.stringify(cuerpo));
+  return enviar(peticion('POST', direccion, cabecerasJson(token), bytes));
 }
 
 /** GET simple, sin cabeceras. */
 export function obtener(direccion: string): Promise<string> {
-  return enviar(direccion, { method: 'GET' });
+  return enviar(peticion('GET', direccion, {}, SIN_CUERPO));
 }
 
 /** GET simple que devuelve los bytes tal cual (documentos); `senal` la cancela. */
 export async function obtenerBytes(direccion: string, senal?: AbortSignal): Promise<Uint8Array> {
-  const tiempo = AbortSignal.timeout(TIEMPO_LIMITE_MS);
-  try {
-    const respuesta = await fetch(direccion, {
-      signal: senal ? AbortSignal.any([senal, tiempo]) : tiempo,
-    });
-    if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
-    return new Uint8Array(await respuesta.arrayBuffer());
-  } catch (error) {
-    throw new ErrorConexion('No se pudo descargar el documento.', { cause: error });
+  const { estado, cuerpo } = await transportar({
+    ...peticion('GET', direccion, {}, SIN_CUERPO),
+    senal,
+  });
+  // Un documento que no llegó (404, 500) no se abre como si lo fuera.
+  if (estado < 200 || estado > 299) {
+    throw new ErrorConexion('No se pudo descargar el documento.');
   }
+  return cuerpo;
 }
 
 /**

@@ -1,0 +1,47 @@
+// Toda prueba de navegador corre con la Content-Security-Policy del index.html construido: una
+// violación (un recurso bloqueado, una directiva mal escrita) hace fallar la prueba que la causó.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/** Lo que Chromium escribe en la consola cuando la política bloquea algo o no entiende una parte. */
+const MENSAJE_POLITICA = /Content Security Policy|Content-Security-Policy/i;
+
+// Las fuentes en línea hacen mensajes de kilobytes: basta el principio para saber qué fue.
+const resumir = (texto: string) => (texto.length > 300 ? `${texto.slice(0, 300)}…` : texto);
+
+/** Anota cada violación de la política en `page`; `comprobar` falla si hubo alguna. */
+export async function vigilarPolitica(page: Page) {
+  const violaciones: string[] = [];
+  await page.exposeBinding('__violacionPolitica', (_origen, texto: string) => {
+    violaciones.push(texto);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (evento) => {
+      const avisar = (window as unknown as { __violacionPolitica(texto: string): void })
+        .__violacionPolitica;
+      avisar(`${evento.effectiveDirective} bloqueó ${evento.blockedURI || '(en línea)'}`);
+    });
+  });
+  const alMensaje = (texto: string) => {
+    if (MENSAJE_POLITICA.test(texto)) violaciones.push(resumir(texto));
+  };
+  page.on('console', (mensaje) => alMensaje(mensaje.text()));
+  // Los trabajadores (el de pdf.js) informan por su propia consola.
+  page.on('worker', (trabajador) => trabajador.on('console', (m) => alMensaje(m.text())));
+  return {
+    violaciones,
+    comprobar: () => expect(violaciones, 'violaciones de la Content-Security-Policy').toEqual([]),
+  };
+}
+
+export const test = base.extend<{ politicaContenido: void }>({
+  politicaContenido: [
+    async ({ page }, usar) => {
+      const vigilante = await vigilarPolitica(page);
+      await usar();
+      vigilante.comprobar();
+    },
+    { auto: true },
+  ],
+});
