@@ -22,11 +22,20 @@ if (problemas.length > 0) {
   );
   process.exit(1);
 }
+const demo = process.argv.includes('--demo') || process.env.DEMO === '1';
 const node22 = join(raiz, 'node_modules', 'node', 'bin');
 const separador = process.platform === 'win32' ? ';' : ':';
 const resultado = spawnSync(
   join(node22, 'node'),
   [join(raiz, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), ...argumentos],
-  { stdio: 'inherit', env: { ...process.env, PATH: `${node22}${separador}${process.env.PATH}` } },
+  {
+    stdio: 'inherit',
+    // capacitor.config.ts lee DEMO para permitir las imágenes http del emulador.
+    env: {
+      ...process.env,
+      DEMO: demo ? '1' : '',
+      PATH: `${node22}${separador}${process.env.PATH}`,
+    },
+  },
 );
 process.exit(resultado.status ?? 1);
