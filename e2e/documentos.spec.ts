@@ -443,18 +443,71 @@ conCamara('al dejar la pantalla la cámara se apaga', async ({ page }) => {
   await expect.poll(async () => [...new Set(await estados())]).toEqual(['ended']);
 });
 
+/** Cada control del área de resultado ofrece al menos 48×48 de toque. */
+async function botonesAlcanzables(page: Page) {
+  const cajas = await page
+    .locator('.codigo-qr-resultado ion-button')
+    .evaluateAll((botones) => botones.map((b) => b.getBoundingClientRect()));
+  expect(cajas.length).toBeGreaterThan(0);
+  for (const caja of cajas) {
+    expect(caja.width).toBeGreaterThanOrEqual(48);
+    expect(caja.height).toBeGreaterThanOrEqual(48);
+  }
+}
+
 conCamara.describe('sin permiso de cámara', () => {
   // Sin conceder el permiso: el navegador lo niega.
   conCamara.use({ permissions: [] });
 
-  conCamara('lo pide en el área de resultado', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Código QR' }).click();
-    await expect(
-      page.getByText('Permite el acceso a la cámara para escanear códigos QR.'),
-    ).toBeVisible();
-    await expect(page.getByText('Escanéa el código.')).toHaveCount(0);
+  conCamara(
+    'lo pide con REINTENTAR; concedido, REINTENTAR enciende la cámara y lee el código',
+    async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Código QR' }).click();
+      await expect(
+        page.getByText('Permite el acceso a la cámara para escanear códigos QR.'),
+      ).toBeVisible();
+      await expect(page.getByText('Escanéa el código.')).toHaveCount(0);
+      // En el navegador no hay ajustes de la app que abrir.
+      await expect(page.getByRole('button', { name: 'ABRIR AJUSTES' })).toHaveCount(0);
+      await botonesAlcanzables(page);
+      await revisarAccesibilidad(page);
+
+      await page.context().grantPermissions(['camera']);
+      const pestana = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: 'REINTENTAR' }).tap();
+      await expect(page.getByText('Escanéa el código.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'REINTENTAR' })).toHaveCount(0);
+      await expect(page.getByText('El código QR es válido.')).toBeVisible({ timeout: 10_000 });
+      expect((await pestana).url()).toBe(PORTAL);
+    },
+  );
+});
+
+test('sin dispositivo de cámara: el mensaje y REINTENTAR, que vuelve a pedir la cámara', async ({
+  page,
+}) => {
+  // Este Chromium, sin la cámara falsa, no tiene ninguna: cada pedido falla.
+  await page.addInitScript(() => {
+    const pedir = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    Object.assign(window, { pedidosCamara: 0 });
+    navigator.mediaDevices.getUserMedia = (restricciones) => {
+      (window as unknown as { pedidosCamara: number }).pedidosCamara++;
+      return pedir(restricciones);
+    };
   });
+  const pedidos = () =>
+    page.evaluate(() => (window as unknown as { pedidosCamara: number }).pedidosCamara);
+  await page.context().grantPermissions(['camera']);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Código QR' }).click();
+  await expect(page.getByText('No se pudo encender la cámara.')).toBeVisible();
+  expect(await pedidos()).toBe(1);
+  await botonesAlcanzables(page);
+  await revisarAccesibilidad(page);
+  await page.getByRole('button', { name: 'REINTENTAR' }).tap();
+  await expect.poll(pedidos).toBe(2);
+  await expect(page.getByText('No se pudo encender la cámara.')).toBeVisible();
 });
 
 test('la pantalla de inicio no carga pdf.js ni el decodificador QR; llegan con sus pantallas', async ({
