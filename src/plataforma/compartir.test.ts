@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   crearCompartirNativo,
+  conUltimoGuardado,
   crearCompartirWeb,
   nombreDesdeDireccion,
   type NavegadorCompartir,
@@ -109,5 +110,26 @@ describe('compartir en la web', () => {
     await expect(crearCompartirWeb(cancelada.nav)('a.pdf', PDF)).resolves.toBeUndefined();
     const negada = navegador(true, new DOMException('sin gesto', 'NotAllowedError'));
     await expect(crearCompartirWeb(negada.nav)('a.pdf', PDF)).rejects.toThrow('sin gesto');
+  });
+});
+
+describe('conUltimoGuardado', () => {
+  it('recuerda el último documento guardado bien, no uno cuya escritura falló', async () => {
+    let falla = false;
+    const abiertos: string[] = [];
+    const { destino, ultimo } = conUltimoGuardado({
+      guardar: async (nombre) => {
+        if (falla) throw new Error('disco lleno');
+        return `file:///${nombre}`;
+      },
+      abrir: async (ubicacion) => void abiertos.push(ubicacion),
+    });
+    expect(ultimo()).toBeUndefined();
+    await destino.abrir(await destino.guardar('OrdenCompra-1.pdf', PDF));
+    expect(abiertos).toEqual(['file:///OrdenCompra-1.pdf']);
+    expect(ultimo()).toEqual({ nombre: 'OrdenCompra-1.pdf', bytes: PDF });
+    falla = true;
+    await expect(destino.guardar('OrdenCompra-2.pdf', PDF)).rejects.toThrow('disco lleno');
+    expect(ultimo()?.nombre).toBe('OrdenCompra-1.pdf');
   });
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import type { DestinoDocumentos } from '../servicios/documento_orden';
 import { nombreArchivoSeguro } from './archivos';
 import {
   CARPETA_DOCUMENTOS,
@@ -92,4 +93,32 @@ export function compartirDelDispositivo(): Compartir {
   return Capacitor.isNativePlatform()
     ? crearCompartirNativo(sistemaCapacitor, (opciones) => Share.share(opciones))
     : crearCompartirWeb(navigator);
+}
+
+/** Un documento ya guardado en el dispositivo, con lo necesario para compartirlo después. */
+export interface DocumentoGuardado {
+  nombre: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * Envuelve un destino para recordar el último documento que guardó bien: la pantalla lo ofrece
+ * para compartir sin volver a pedirlo al servidor.
+ */
+export function conUltimoGuardado(destino: DestinoDocumentos): {
+  destino: DestinoDocumentos;
+  ultimo: () => DocumentoGuardado | undefined;
+} {
+  let ultimo: DocumentoGuardado | undefined;
+  return {
+    destino: {
+      async guardar(nombre, bytes) {
+        const ubicacion = await destino.guardar(nombre, bytes);
+        ultimo = { nombre, bytes };
+        return ubicacion;
+      },
+      abrir: (ubicacion) => destino.abrir(ubicacion),
+    },
+    ultimo: () => ultimo,
+  };
 }
