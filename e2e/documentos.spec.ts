@@ -256,6 +256,12 @@ test.describe('lector PDF', () => {
       await dobleToque(page, caja.x + caja.width / 2, caja.y + caja.height / 2);
       await expect.poll(async () => (await medidasPagina(page, 1)).zoom).toBe(2);
       await revisarAccesibilidad(page);
+      // Cada botón de la barra ofrece 48×48 de toque.
+      const cajas = await page
+        .locator('.lector-barra ion-button')
+        .evaluateAll((botones) => botones.map((b) => b.getBoundingClientRect()));
+      expect(cajas).toHaveLength(4);
+      for (const caja of cajas) expect([caja.width, caja.height]).toEqual([48, 48]);
 
       const siguiente = page.getByRole('button', { name: 'Página siguiente' });
       for (const n of [2, 3, 4]) {
