@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import {
@@ -10,7 +9,8 @@ import {
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ID_MENU, MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/elemento_general';
+import { gestoMenu } from '../generales/menu';
 import { useArgumento } from '../navegacion';
 import { obtenerBytes } from '../servicios/conexion';
 import { ErrorCarga } from '../widgets/error_carga';
@@ -28,8 +28,8 @@ export function PaginaLectorPDF() {
 
   // Deslizar desde el borde pasa de página, no abre el menú (que sigue en su botón).
   useEffect(() => {
-    void menuController.swipeGesture(false, ID_MENU);
-    return () => void menuController.swipeGesture(true, ID_MENU);
+    gestoMenu(false);
+    return () => gestoMenu(true);
   }, []);
 
   // El primer cuadro muestra el indicador; el visor se arma justo después.

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import type { OrdenCompra } from '../modelos/orden_compra';
 import type { OrdenCompraEntrega } from '../modelos/orden_compra_entrega';
 import { OrdenesCompra } from '../modelos/ordenes_compra';

@@ -5,7 +5,7 @@ import { configuracion } from '../configuracion';
 import { abrirDialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { mostrarConfirmacion } from '../generales/confirmacion';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import type { OrdenCompra } from '../modelos/orden_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
