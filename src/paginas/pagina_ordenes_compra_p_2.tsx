@@ -13,7 +13,7 @@ import { useArgumento, useNavegar } from '../navegacion';
 import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto } from '../utiles/formatos';
-import { buscarOrden } from '../utiles/ordenes';
+import { registroEnPosicion } from '../utiles/posicion';
 import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
@@ -39,7 +39,14 @@ export function PaginaOrdenesCompraP2() {
   const argumento = useArgumento('ordenescomprap2');
   const idOrden = argumento?.[1];
   const [orden] = useState(() =>
-    buscarOrden(registro.obtener(OrdenesCompra).ordenes, argumento?.[0], idOrden),
+    argumento === undefined
+      ? undefined
+      : registroEnPosicion(
+          registro.obtener(OrdenesCompra).ordenes,
+          argumento[0],
+          argumento[1],
+          (o) => o.idOrdenCompra,
+        ),
   );
   const entregas = useModelo(OrdenesCompraEntrega);
   const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
