@@ -1,5 +1,5 @@
 import { cart, documentTextOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
@@ -16,17 +16,9 @@ import { registroEnPosicion } from '../utiles/posicion';
 import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
+import { Linea } from '../widgets/linea';
 import './pagina_ordenes_compra_e_1.css';
 import './paginas.css';
-
-function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
-  return (
-    <span>
-      <span className="etiqueta">{etiqueta}</span>
-      <strong>{children}</strong>
-    </span>
-  );
-}
 
 const monto = (texto: string | undefined) => `S/. ${formatoMonto(texto ?? '')}`;
 
@@ -75,14 +67,24 @@ export function PaginaOrdenesCompraE1() {
       <h3 className="titulo-entrega">Entrega {e.nroEntrega}</h3>
       <div className="divisor-detalle" />
       <div className="lineas-detalle">
-        <Linea etiqueta="Estado: ">{e.estado}</Linea>
-        <Linea etiqueta="Ubigeo: ">{e.ubigeo}</Linea>
-        <Linea etiqueta="Plazo de entrega: ">
+        <Linea en="span" etiqueta="Estado: ">
+          {e.estado}
+        </Linea>
+        <Linea en="span" etiqueta="Ubigeo: ">
+          {e.ubigeo}
+        </Linea>
+        <Linea en="span" etiqueta="Plazo de entrega: ">
           Del {e.plazoDesde} al {e.plazoHasta}
         </Linea>
-        <Linea etiqueta="Subtotal: ">{monto(e.subtotal)}</Linea>
-        <Linea etiqueta="IGV: ">{monto(e.igv)}</Linea>
-        <Linea etiqueta="Importe (PEN): ">{monto(e.importe)}</Linea>
+        <Linea en="span" etiqueta="Subtotal: ">
+          {monto(e.subtotal)}
+        </Linea>
+        <Linea en="span" etiqueta="IGV: ">
+          {monto(e.igv)}
+        </Linea>
+        <Linea en="span" etiqueta="Importe (PEN): ">
+          {monto(e.importe)}
+        </Linea>
       </div>
       <div className="botones-documento">
         <BotonDocumento
@@ -110,16 +112,36 @@ export function PaginaOrdenesCompraE1() {
         <h2 className="titulo-detalle">{o.nroOrdenEntidad}</h2>
         <div className="divisor-detalle" />
         <div className="lineas-detalle">
-          <Linea etiqueta="Estado: ">{o.estado}</Linea>
-          <Linea etiqueta="Proveedor: ">{o.proveedor}</Linea>
-          <Linea etiqueta="Fecha de generación de OC: ">{o.fechaOrden}</Linea>
-          <Linea etiqueta="Fecha de estado: ">{o.fechaEstado}</Linea>
-          <Linea etiqueta="Subtotal: ">{monto(o.subtotal)}</Linea>
-          <Linea etiqueta="IGV: ">{monto(o.igv)}</Linea>
-          <Linea etiqueta="Importe (PEN): ">{monto(o.montoTotal)}</Linea>
-          <Linea etiqueta="Procedimiento: ">{o.procedimiento}</Linea>
-          <Linea etiqueta="Tipo de contratación: ">{o.tipoContratacion}</Linea>
-          <Linea etiqueta="Tipo de entrega: ">{o.tipoEntrega}</Linea>
+          <Linea en="span" etiqueta="Estado: ">
+            {o.estado}
+          </Linea>
+          <Linea en="span" etiqueta="Proveedor: ">
+            {o.proveedor}
+          </Linea>
+          <Linea en="span" etiqueta="Fecha de generación de OC: ">
+            {o.fechaOrden}
+          </Linea>
+          <Linea en="span" etiqueta="Fecha de estado: ">
+            {o.fechaEstado}
+          </Linea>
+          <Linea en="span" etiqueta="Subtotal: ">
+            {monto(o.subtotal)}
+          </Linea>
+          <Linea en="span" etiqueta="IGV: ">
+            {monto(o.igv)}
+          </Linea>
+          <Linea en="span" etiqueta="Importe (PEN): ">
+            {monto(o.montoTotal)}
+          </Linea>
+          <Linea en="span" etiqueta="Procedimiento: ">
+            {o.procedimiento}
+          </Linea>
+          <Linea en="span" etiqueta="Tipo de contratación: ">
+            {o.tipoContratacion}
+          </Linea>
+          <Linea en="span" etiqueta="Tipo de entrega: ">
+            {o.tipoEntrega}
+          </Linea>
         </div>
         <div className="botones-documento">
           <BotonDocumento

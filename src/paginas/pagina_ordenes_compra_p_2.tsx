@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { arrowForward, cart, chatboxEllipses, documentText } from 'ionicons/icons';
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { abrirDialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { mostrarConfirmacion } from '../generales/confirmacion';
@@ -17,20 +17,11 @@ import { registroEnPosicion } from '../utiles/posicion';
 import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
+import { Linea } from '../widgets/linea';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
 
 const monto = (texto: string | undefined) => `S/. ${formatoMonto(texto ?? '')}`;
-
-/** Una línea de la tarjeta: la etiqueta en gris y el valor en negrita. */
-function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
-  return (
-    <p className="linea-dato">
-      <span className="etiqueta">{etiqueta}</span>
-      <strong>{children}</strong>
-    </p>
-  );
-}
 
 /** El detalle de una orden publicada: datos, documentos, respuesta y entregas. */
 export function PaginaOrdenesCompraP2() {
@@ -120,15 +111,33 @@ export function PaginaOrdenesCompraP2() {
         <h2 className="titulo-tarjeta">{o.nroOrdenProveedor}</h2>
         <div className="divisor" />
         <div className="lineas-detalle">
-          <Linea etiqueta={'Entidad contratante:\n'}>{o.entidad}</Linea>
-          <Linea etiqueta="Fecha de publicación: ">{o.fechaOrden}</Linea>
-          <Linea etiqueta="Fecha límite: ">{o.fechaLimite}</Linea>
-          <Linea etiqueta="Subtotal: ">{monto(o.subtotal)}</Linea>
-          <Linea etiqueta="IGV: ">{monto(o.igv)}</Linea>
-          <Linea etiqueta="Total: ">{monto(o.montoTotal)}</Linea>
-          <Linea etiqueta="Procedimiento: ">{o.procedimiento}</Linea>
-          <Linea etiqueta="Tipo de contratación: ">{o.tipoContratacion}</Linea>
-          <Linea etiqueta="Tipo de entrega: ">{o.tipoEntrega}</Linea>
+          <Linea className="linea-dato" etiqueta={'Entidad contratante:\n'}>
+            {o.entidad}
+          </Linea>
+          <Linea className="linea-dato" etiqueta="Fecha de publicación: ">
+            {o.fechaOrden}
+          </Linea>
+          <Linea className="linea-dato" etiqueta="Fecha límite: ">
+            {o.fechaLimite}
+          </Linea>
+          <Linea className="linea-dato" etiqueta="Subtotal: ">
+            {monto(o.subtotal)}
+          </Linea>
+          <Linea className="linea-dato" etiqueta="IGV: ">
+            {monto(o.igv)}
+          </Linea>
+          <Linea className="linea-dato" etiqueta="Total: ">
+            {monto(o.montoTotal)}
+          </Linea>
+          <Linea className="linea-dato" etiqueta="Procedimiento: ">
+            {o.procedimiento}
+          </Linea>
+          <Linea className="linea-dato" etiqueta="Tipo de contratación: ">
+            {o.tipoContratacion}
+          </Linea>
+          <Linea className="linea-dato" etiqueta="Tipo de entrega: ">
+            {o.tipoEntrega}
+          </Linea>
         </div>
         <div className="fila-documentos">
           <BotonDocumento
@@ -174,13 +183,21 @@ export function PaginaOrdenesCompraP2() {
             <h3 className="titulo-entrega">Entrega {entrega.nroEntrega}</h3>
             <div className="divisor" />
             <section className="lineas-detalle" aria-label={`Entrega ${entrega.nroEntrega ?? ''}`}>
-              <Linea etiqueta="Ubigeo: ">{entrega.ubigeo}</Linea>
-              <Linea etiqueta="Plazo de entrega: ">
+              <Linea className="linea-dato" etiqueta="Ubigeo: ">
+                {entrega.ubigeo}
+              </Linea>
+              <Linea className="linea-dato" etiqueta="Plazo de entrega: ">
                 Del {entrega.plazoDesde} al {entrega.plazoHasta}
               </Linea>
-              <Linea etiqueta="Subtotal: ">{monto(entrega.subtotal)}</Linea>
-              <Linea etiqueta="IGV: ">{monto(entrega.igv)}</Linea>
-              <Linea etiqueta="Total: ">{monto(entrega.importe)}</Linea>
+              <Linea className="linea-dato" etiqueta="Subtotal: ">
+                {monto(entrega.subtotal)}
+              </Linea>
+              <Linea className="linea-dato" etiqueta="IGV: ">
+                {monto(entrega.igv)}
+              </Linea>
+              <Linea className="linea-dato" etiqueta="Total: ">
+                {monto(entrega.importe)}
+              </Linea>
               <BotonDocumento
                 icono={documentText}
                 texto={'ORDEN DE COMPRA\nELECTRÓNICA DE\nLA ENTREGA'}
