@@ -15,7 +15,7 @@ import { useArgumento, useNavegar } from '../navegacion';
 import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { insigniaVencimiento, rangoPorDefecto, textoProformasObtenidas } from '../utiles/cotizar';
-import { formatoFechaI, formatoMonto, formatoRequerimiento } from '../utiles/formatos';
+import { formatoFechaI, formatoRequerimiento, montoSoles } from '../utiles/formatos';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
 import './pagina_cotizaciones.css';
@@ -100,9 +100,6 @@ function DialogoFiltro({
   );
 }
 
-const monto = (valor: number | undefined) =>
-  valor === undefined ? '' : `S/. ${formatoMonto(String(valor))}`;
-
 /** Las proformas de un estado en un rango de fechas (30 días hasta hoy, o el del filtro). */
 export function PaginaCotizaciones1() {
   const registro = useRegistro();
@@ -144,7 +141,7 @@ export function PaginaCotizaciones1() {
             Tipo contratación: <strong>{proforma.cProcedimiento ?? ''}</strong>
           </p>
           <p>
-            Total cotizado: <strong>{monto(proforma.nTotalCoti)}</strong>
+            Total cotizado: <strong>{montoSoles(proforma.nTotalCoti)}</strong>
           </p>
           <p>
             Fecha límite de cotización: <strong>{proforma.cFechLimCoti ?? ''}</strong>

@@ -11,7 +11,7 @@ import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
 import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
-import { formatoMonto } from '../utiles/formatos';
+import { montoSoles } from '../utiles/formatos';
 import { registroEnPosicion } from '../utiles/posicion';
 import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
@@ -19,8 +19,6 @@ import { Icono } from '../widgets/icono';
 import { Linea } from '../widgets/linea';
 import './pagina_ordenes_compra_e_1.css';
 import './paginas.css';
-
-const monto = (texto: string | undefined) => `S/. ${formatoMonto(texto ?? '')}`;
 
 /** El detalle de una orden de la entidad: sus datos, sus entregas y sus cuatro documentos. */
 export function PaginaOrdenesCompraE1() {
@@ -77,13 +75,13 @@ export function PaginaOrdenesCompraE1() {
           Del {e.plazoDesde} al {e.plazoHasta}
         </Linea>
         <Linea en="span" etiqueta="Subtotal: ">
-          {monto(e.subtotal)}
+          {montoSoles(e.subtotal)}
         </Linea>
         <Linea en="span" etiqueta="IGV: ">
-          {monto(e.igv)}
+          {montoSoles(e.igv)}
         </Linea>
         <Linea en="span" etiqueta="Importe (PEN): ">
-          {monto(e.importe)}
+          {montoSoles(e.importe)}
         </Linea>
       </div>
       <div className="botones-documento">
@@ -125,13 +123,13 @@ export function PaginaOrdenesCompraE1() {
             {o.fechaEstado}
           </Linea>
           <Linea en="span" etiqueta="Subtotal: ">
-            {monto(o.subtotal)}
+            {montoSoles(o.subtotal)}
           </Linea>
           <Linea en="span" etiqueta="IGV: ">
-            {monto(o.igv)}
+            {montoSoles(o.igv)}
           </Linea>
           <Linea en="span" etiqueta="Importe (PEN): ">
-            {monto(o.montoTotal)}
+            {montoSoles(o.montoTotal)}
           </Linea>
           <Linea en="span" etiqueta="Procedimiento: ">
             {o.procedimiento}

@@ -12,7 +12,7 @@ import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { useArgumento, useNavegar } from '../navegacion';
 import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
-import { formatoMonto } from '../utiles/formatos';
+import { montoSoles } from '../utiles/formatos';
 import { registroEnPosicion } from '../utiles/posicion';
 import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
@@ -20,8 +20,6 @@ import { Icono } from '../widgets/icono';
 import { Linea } from '../widgets/linea';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
-
-const monto = (texto: string | undefined) => `S/. ${formatoMonto(texto ?? '')}`;
 
 /** El detalle de una orden publicada: datos, documentos, respuesta y entregas. */
 export function PaginaOrdenesCompraP2() {
@@ -121,13 +119,13 @@ export function PaginaOrdenesCompraP2() {
             {o.fechaLimite}
           </Linea>
           <Linea className="linea-dato" etiqueta="Subtotal: ">
-            {monto(o.subtotal)}
+            {montoSoles(o.subtotal)}
           </Linea>
           <Linea className="linea-dato" etiqueta="IGV: ">
-            {monto(o.igv)}
+            {montoSoles(o.igv)}
           </Linea>
           <Linea className="linea-dato" etiqueta="Total: ">
-            {monto(o.montoTotal)}
+            {montoSoles(o.montoTotal)}
           </Linea>
           <Linea className="linea-dato" etiqueta="Procedimiento: ">
             {o.procedimiento}
@@ -190,13 +188,13 @@ export function PaginaOrdenesCompraP2() {
                 Del {entrega.plazoDesde} al {entrega.plazoHasta}
               </Linea>
               <Linea className="linea-dato" etiqueta="Subtotal: ">
-                {monto(entrega.subtotal)}
+                {montoSoles(entrega.subtotal)}
               </Linea>
               <Linea className="linea-dato" etiqueta="IGV: ">
-                {monto(entrega.igv)}
+                {montoSoles(entrega.igv)}
               </Linea>
               <Linea className="linea-dato" etiqueta="Total: ">
-                {monto(entrega.importe)}
+                {montoSoles(entrega.importe)}
               </Linea>
               <BotonDocumento
                 icono={documentText}
