@@ -1,7 +1,8 @@
 import { cart, documentTextOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
-import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { useDocumentoOrden } from '../generales/documento_orden';
+import { MarcoPagina } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';
 import type { OrdenCompra } from '../modelos/orden_compra';
@@ -9,7 +10,6 @@ import type { OrdenCompraEntrega } from '../modelos/orden_compra_entrega';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
-import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { montoSoles } from '../utiles/formatos';
 import { registroEnPosicion } from '../utiles/posicion';
@@ -30,31 +30,11 @@ export function PaginaOrdenesCompraE1() {
     'ordenescomprae1',
   ) ?? ['', '', ''];
   const [servicio] = useState(() => new ServicioOrdenCompraE(configuracion.urlAccesoMovil));
-  const [destino] = useState(documentosDelDispositivo);
-  const [descargando, setDescargando] = useState(false);
-  // Una sola descarga a la vez, también con dobles toques antes de redibujar.
-  const [enCurso] = useState(() => ({ activo: false }));
   const { estado, reintentar } = useCarga(() => servicio.obtenerDatosEntrega(registro, idOrden));
   const orden = registroEnPosicion(ordenes.ordenes, posicion, idOrden, (o) => o.idOrdenCompra);
 
-  /** El documento electrónico: "1" la orden completa, "0" una entrega. */
-  const descargar = async (id: string, imprimirCompleto: '0' | '1') => {
-    if (enCurso.activo) return;
-    enCurso.activo = true;
-    setDescargando(true);
-    let abierto = false;
-    try {
-      abierto = await servicio.obtenerPdfOC(registro, id, imprimirCompleto, destino);
-    } catch {
-      abierto = false;
-    } finally {
-      enCurso.activo = false;
-      setDescargando(false);
-    }
-    // Tras abrirlo la pantalla se reconstruye y vuelve a pedir las entregas.
-    if (abierto) reintentar();
-    else void mostrarMensaje('¡Atención!', 'No se pudo abrir el documento.');
-  };
+  // Tras abrir un documento la pantalla se reconstruye y vuelve a pedir las entregas.
+  const { descargando, abrir: descargar } = useDocumentoOrden(servicio, reintentar);
 
   const abrirLector = (archivo: string) =>
     navegar('apilar', 'lectorpdf', `${configuracion.urlDocumentosEntidad}${archivo}`);

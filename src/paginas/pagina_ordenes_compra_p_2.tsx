@@ -1,16 +1,17 @@
 import { IonButton } from '@ionic/react';
-import { arrowForward, cart, chatboxEllipses, documentText } from 'ionicons/icons';
-import { Fragment, useRef, useState } from 'react';
+import { arrowForward, cart, documentText } from 'ionicons/icons';
+import { Fragment, useState } from 'react';
 import { configuracion } from '../configuracion';
-import { abrirDialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { useDocumentoOrden } from '../generales/documento_orden';
+import { MarcoPagina } from '../generales/elemento_general';
 import { mostrarConfirmacion } from '../generales/confirmacion';
+import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';
 import type { OrdenCompra } from '../modelos/orden_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { useArgumento, useNavegar } from '../navegacion';
-import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { montoSoles } from '../utiles/formatos';
 import { registroEnPosicion } from '../utiles/posicion';
@@ -39,65 +40,23 @@ export function PaginaOrdenesCompraP2() {
   );
   const entregas = useModelo(OrdenesCompraEntrega);
   const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
-  const [destino] = useState(documentosDelDispositivo);
-  const [descargando, setDescargando] = useState(false);
-  const enCurso = useRef(false);
-  const respondida = useRef(false);
+  const [preguntando, setPreguntando] = useState(false);
   const { estado, reintentar } = useCarga(async () =>
     orden && idOrden !== undefined ? servicio.obtenerDatosEntrega(registro, idOrden) : true,
   );
 
-  const abrirElectronica = async (id: string, imprimirCompleto: '0' | '1') => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setDescargando(true);
-    let exito = false;
-    try {
-      exito = await servicio.obtenerPdfOC(registro, id, imprimirCompleto, destino);
-    } catch {
-      exito = false;
-    }
-    enCurso.current = false;
-    setDescargando(false);
-    if (exito) reintentar();
-    else void mostrarMensaje('¡Atención!', 'No se pudo abrir el documento.');
-  };
+  const { descargando, abrir: abrirElectronica } = useDocumentoOrden(servicio, reintentar);
 
-  const preguntarAceptar = (o: OrdenCompra) =>
-    void abrirDialogo('¡Atención!', (cerrar) => (
-      <>
-        <h2 className="mensaje-titulo">
-          <Icono icon={chatboxEllipses} />
-          ¡Atención!
-        </h2>
-        <div className="mensaje-divisor" />
-        <p className="mensaje-texto">¿Está seguro de aceptar la Orden de Compra?</p>
-        <div className="dialogo-acciones" style={{ padding: '8px 0 0' }}>
-          <IonButton
-            fill="clear"
-            className="texto-verde"
-            onClick={() => {
-              if (respondida.current) return;
-              respondida.current = true;
-              // La pregunta queda abierta debajo del resultado.
-              mostrarConfirmacion(
-                registro,
-                'ACEPTADA',
-                o.nroOrdenProveedor ?? '',
-                'fue aceptada',
-                o.idOrdenCompra ?? '',
-                entregas.entregas[0]?.nPersonaJuridica ?? '',
-              );
-            }}
-          >
-            SI
-          </IonButton>
-          <IonButton fill="clear" color="secondary" onClick={cerrar}>
-            NO
-          </IonButton>
-        </div>
-      </>
-    ));
+  // "SI" abre el resultado, que envía el cambio una sola vez; la pregunta queda debajo.
+  const aceptar = async (o: OrdenCompra) =>
+    mostrarConfirmacion(
+      registro,
+      'ACEPTADA',
+      o.nroOrdenProveedor ?? '',
+      'fue aceptada',
+      o.idOrdenCompra ?? '',
+      entregas.entregas[0]?.nPersonaJuridica ?? '',
+    );
 
   const crearContenido = (o: OrdenCompra) => (
     <>
@@ -156,7 +115,7 @@ export function PaginaOrdenesCompraP2() {
           />
         </div>
         <div className="fila-respuesta">
-          <IonButton fill="clear" className="texto-verde" onClick={() => preguntarAceptar(o)}>
+          <IonButton fill="clear" className="texto-verde" onClick={() => setPreguntando(true)}>
             ACEPTAR
             <Icono slot="end" icon={arrowForward} />
           </IonButton>
@@ -211,6 +170,13 @@ export function PaginaOrdenesCompraP2() {
   return (
     <MarcoPagina estado={descargando ? 'cargando' : estado} reintentar={reintentar}>
       {!orden || entregas.sinInformacion ? <SinInformacion /> : crearContenido(orden)}
+      {preguntando && orden && (
+        <DialogoConfirmacion
+          pregunta="¿Está seguro de aceptar la Orden de Compra?"
+          alConfirmar={() => aceptar(orden)}
+          alCerrar={() => setPreguntando(false)}
+        />
+      )}
     </MarcoPagina>
   );
 }

@@ -183,7 +183,7 @@ export class ServicioCotizar {
           });
     const lista = registro.obtener(ListaEstados);
     lista.eliminarTodo();
-    if (estados.length === 0) lista.marcarVacia();
+    if (estados.length === 0) lista.marcarSinInformacion();
     for (const estado of estados) lista.agregar(estado);
     return true;
   }
