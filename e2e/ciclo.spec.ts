@@ -84,6 +84,24 @@ const RUTAS_REPETIDAS: RutaRepetida[] = [
     ],
   },
   {
+    nombre: 'ordenescomprap1',
+    preparar: (page) => entrar(page, 'Proveedor'),
+    aperturas: [tocar(/PUBLICADAS/), tocar(/PUBLICADAS/)],
+  },
+  {
+    nombre: 'informacion',
+    preparar: async (page) => {
+      await entrar(page, 'Entidad');
+      await page.getByRole('button', { name: 'Noticias' }).click();
+      await irPorMenu(page, 'Información');
+      await expect(page.getByRole('heading', { name: 'Selecciona una entidad' })).toBeVisible();
+    },
+    aperturas: [
+      (page) => elegirUnidad(page, 'MINISTERIO DE SALUD', '1137'),
+      (page) => elegirUnidad(page, 'GOBIERNO REGIONAL DE CUSCO', '0886'),
+    ],
+  },
+  {
     nombre: 'ordenescomprae',
     preparar: async (page) => {
       await entrar(page, 'Entidad');
