@@ -52,7 +52,7 @@ test.describe('inicio de sesión', () => {
     await page.getByRole('textbox', { name: 'Contraseña' }).fill('mala');
     await page.getByRole('button', { name: 'ACCEDER' }).click();
     const ventana = dialogo(page);
-    await expect(ventana.getByText('EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS')).toBeVisible();
+    await expect(ventana.getByText('EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS')).toBeVisible();
     await expect(ventana.getByText('¡Atención!')).toBeVisible();
     await ventana.getByRole('button', { name: 'LISTO' }).click();
     await expect(page.getByRole('textbox', { name: 'Usuario' })).toHaveValue('proveedor');

@@ -241,7 +241,7 @@ test.describe('órdenes de compra de la entidad', () => {
 
     await filtro.getByRole('button', { name: 'FILTRAR' }).click();
     await expect(filtro).toHaveCount(0);
-    await expect(page.locator('.linea-cantidad')).toHaveText('1 Órden de Compra obtenida.');
+    await expect(page.locator('.linea-cantidad')).toHaveText('1 Orden de Compra obtenida.');
     const filtrada = (await peticiones(request, 'obtenerDatosOrdenesCompra')).at(-1)!;
     expect(filtrada.consulta.a).toBe(
       `1137|${hoy.getFullYear()}||PUBLICADA||${fechaE(hoy)}|${fechaE(hoy)}||`,

@@ -53,7 +53,7 @@ export function DialogoConfirmacion({
             disabled={ocupado}
             onClick={() => void confirmar()}
           >
-            {ocupado ? <IonSpinner name="circular" aria-label="Enviando" /> : 'SI'}
+            {ocupado ? <IonSpinner name="circular" aria-label="Enviando" /> : 'SÍ'}
           </IonButton>
           <IonButton fill="clear" color="secondary" disabled={ocupado} onClick={cerrar}>
             NO

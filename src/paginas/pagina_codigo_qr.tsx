@@ -113,7 +113,7 @@ function crearElemento(ultimo: CodigoLeido | undefined, camara: EstadoCamara, li
     if (camara === 'fallo') {
       return <p className="codigo-qr-texto">No se pudo encender la cámara.</p>;
     }
-    return <p className="codigo-qr-texto">Escanéa el código.</p>;
+    return <p className="codigo-qr-texto">Escanea el código.</p>;
   }
   return (
     <>

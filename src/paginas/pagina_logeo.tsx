@@ -46,7 +46,7 @@ export function PaginaLogueo() {
   };
 
   const llamarMensaje = () =>
-    mostrarMensaje('¡Atención!', 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS');
+    mostrarMensaje('¡Atención!', 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS');
 
   const acceder = async (evento?: FormEvent) => {
     evento?.preventDefault();
@@ -64,7 +64,7 @@ export function PaginaLogueo() {
         '¡Atención!',
         error instanceof ErrorConexion
           ? 'No se pudo conectar con el servidor. Inténtalo nuevamente.'
-          : 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS',
+          : 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS',
       );
       return;
     }

@@ -73,7 +73,7 @@ export function PaginaOrdenesCompraE() {
 
   const lineaCantidad = () => {
     const n = ordenes.ordenes.length;
-    const texto = n === 1 ? ' Órden de Compra obtenida.' : ' Órdenes de Compra obtenidas.';
+    const texto = n === 1 ? ' Orden de Compra obtenida.' : ' Órdenes de Compra obtenidas.';
     const periodo =
       modo === 1
         ? ` La información corresponde a los últimos ${DIAS_INICIALES} días calendario.`

@@ -81,7 +81,7 @@ export function PaginaOrdenesCompraP1() {
         <div className="divisor" />
         <p className="cantidad-ordenes">
           {n}
-          {n === 1 ? ' Órden de Compra obtenida.' : ' Órdenes de Compra obtenidas.'}
+          {n === 1 ? ' Orden de Compra obtenida.' : ' Órdenes de Compra obtenidas.'}
         </p>
         <ListaVirtual
           datos={ordenes.ordenes}

@@ -94,7 +94,7 @@ export function PaginaOrdenesCompraP2() {
               );
             }}
           >
-            SI
+            SÍ
           </IonButton>
           <IonButton fill="clear" color="secondary" onClick={cerrar}>
             NO
