@@ -91,7 +91,7 @@ export function PaginaCotizaciones3() {
           className="select-causa"
           aria-labelledby="prompt-causa"
           interface="popover"
-          interfaceOptions={{ size: 'cover' }}
+          interfaceOptions={{ cssClass: 'popover-causa' }}
           placeholder="Seleccione causal"
           value={causaElegida}
           onIonChange={(e) => setCausaElegida(e.detail.value as string)}
