@@ -98,7 +98,12 @@ export function PaginaLogueo() {
             enterkeyhint="next"
             aria-invalid={errores.nombre}
             aria-describedby={errores.nombre ? 'error-usuario' : undefined}
-            onIonInput={(e) => setNombre(String(e.detail.value ?? ''))}
+            onIonInput={(e) => {
+              const valor = String(e.detail.value ?? '');
+              setNombre(valor);
+              // El aviso se va al llenar el campo; se vuelve a revisar solo al pulsar ACCEDER.
+              if (valor !== '') setErrores((antes) => ({ ...antes, nombre: false }));
+            }}
           />
         </div>
         {errores.nombre && (
@@ -119,7 +124,11 @@ export function PaginaLogueo() {
             enterkeyhint="go"
             aria-invalid={errores.contrasena}
             aria-describedby={errores.contrasena ? 'error-contrasena' : undefined}
-            onIonInput={(e) => setContrasena(String(e.detail.value ?? ''))}
+            onIonInput={(e) => {
+              const valor = String(e.detail.value ?? '');
+              setContrasena(valor);
+              if (valor !== '') setErrores((antes) => ({ ...antes, contrasena: false }));
+            }}
           />
           <IonButton
             fill="clear"
