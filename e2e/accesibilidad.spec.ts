@@ -58,9 +58,9 @@ const CALENDARIO: Exencion[] = [
   },
   {
     regla: 'area-de-toque',
-    dentroDe: 'ion-datetime',
+    dentroDe: '.calendar-day-active',
     razon:
-      'ion-datetime fija en su raíz en sombra días de 42 px y flechas redondas, sin partes que cambiar',
+      'el día elegido de ion-datetime mide 48×48 pero su raíz en sombra lo recorta en un círculo',
   },
 ];
 

@@ -212,10 +212,14 @@ export async function areasDeToqueChicas(
       const problemas: string[] = [];
       const ancho = window.innerWidth;
       const alto = window.innerHeight;
-      // Dentro de la raíz en sombra de un componente ajeno nombrado en una exención.
+      // En la raíz en sombra de un componente ajeno nombrado en una exención (el anfitrión), o
+      // un elemento de esa raíz que la exención nombra.
       const ajeno = (el: Element) => {
         const raiz = el.getRootNode();
-        return raiz instanceof ShadowRoot && ajenos.some((s) => raiz.host.closest(s) !== null);
+        return (
+          raiz instanceof ShadowRoot &&
+          ajenos.some((s) => raiz.host.closest(s) !== null || el.matches(s))
+        );
       };
       // Un enlace dentro de una frase se toca donde está su texto: cambiar su área cambiaría
       // el renglón (la excepción de los enlaces en línea).
