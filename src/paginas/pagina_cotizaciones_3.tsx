@@ -88,7 +88,7 @@ export function PaginaCotizaciones3() {
           Indique causal/motivo de la restricción de la contratación:
         </p>
         <IonSelect
-          className="select-causa"
+          className="desplegable select-causa"
           aria-labelledby="prompt-causa"
           interface="popover"
           interfaceOptions={{ cssClass: 'popover-causa' }}

@@ -191,6 +191,7 @@ function Desplegable({
     <label className={`campo-filtro ${className ?? ''}`}>
       <span className={indicacionOculta ? 'oculto' : 'indicacion'}>{indicacion}</span>
       <select
+        className="desplegable"
         value={valor ?? OPCION_VACIA}
         onChange={(e) => alElegir(e.target.value === OPCION_VACIA ? undefined : e.target.value)}
       >

@@ -193,7 +193,7 @@ function DialogoFiltro({
   const campos = () => (
     <>
       <select
-        className="selector-acuerdo"
+        className="desplegable selector-acuerdo"
         aria-label="Acuerdos Marco"
         value={acuerdo === undefined ? '' : String(acuerdo)}
         onChange={(e) => {
