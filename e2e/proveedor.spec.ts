@@ -323,7 +323,9 @@ test('sin órdenes: el inicio y la lista filtrada muestran "Sin información"', 
   await dialogo(page).getByRole('textbox', { name: 'Número de orden' }).fill('999999');
   await dialogo(page).getByRole('button', { name: 'FILTRAR' }).click();
   await expect(page.getByText('Sin información')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Filtrar' })).toHaveCount(0);
+  // El título y el filtro siguen: otro filtro puede traer órdenes.
+  await expect(page.getByRole('heading', { name: 'Órdenes de Compra' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Filtrar' })).toBeVisible();
   await page.getByRole('button', { name: 'Atrás' }).click();
   // El inicio vuelve a pedir sus órdenes al quedar arriba.
   await expect(botonPublicadas(page)).toContainText('27');
