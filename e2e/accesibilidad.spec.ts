@@ -249,14 +249,15 @@ test('cotizaciones: estados, lista, filtro, proforma, pregunta, restricción y s
   await page.locator('ion-select.select-causa').click();
   await expect(page.getByRole('radio', { name: 'Por stock' })).toBeVisible();
   await page.waitForTimeout(400);
-  // Cada causa se lee entera: su texto cabe dentro de la lista abierta, sin puntos suspensivos.
+  // Cada causa se lee entera: su texto cabe en la caja que lo recorta, sin puntos suspensivos.
   const recortes = await page.locator('ion-popover ion-radio').evaluateAll((radios) =>
     radios.flatMap((radio) => {
-      const caja = radio.closest('ion-popover')!.shadowRoot!.querySelector('.popover-content')!;
+      const caja = radio.shadowRoot!.querySelector('[part~=label]')!.getBoundingClientRect();
       const rango = document.createRange();
       rango.selectNodeContents(radio);
       const texto = rango.getBoundingClientRect();
-      return texto.right <= caja.getBoundingClientRect().right ? [] : [radio.textContent];
+      const cabe = texto.right <= caja.right + 0.5 && texto.bottom <= caja.bottom + 0.5;
+      return cabe ? [] : [radio.textContent];
     }),
   );
   expect(recortes).toEqual([]);
