@@ -77,6 +77,13 @@ const SELECTOR_IONIC: Exencion[] = [
     dentroDe: '#ion-overlay-',
     razon: 'ion-popover pone en su anfitrión atributos aria que su rol no admite',
   },
+  {
+    regla: 'area-de-toque',
+    dentroDe: 'ion-select-popover',
+    razon:
+      'cada fila de ion-select-popover mide 48, pero la etiqueta del radio de la fila siguiente ' +
+      'se mete un píxel en ella',
+  },
 ];
 
 const PAGINA = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -267,11 +274,9 @@ test('cotizaciones: estados, lista, filtro, proforma, pregunta, restricción y s
     'Por deuda de otro proveedor',
     'Por impedimento para contratar con el estado',
   ]);
-  // Las filas de la lista abierta son de Ionic (48 de alto); se revisa con axe lo demás.
   await revisar(page, 'selector de causal', {
     dentroDe: 'ion-popover',
     exenciones: SELECTOR_IONIC,
-    sinToque: true,
   });
   await page.getByRole('radio', { name: 'Por stock' }).click();
   await page.getByRole('button', { name: 'RESTRINGIR' }).click();

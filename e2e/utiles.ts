@@ -212,13 +212,14 @@ export async function areasDeToqueChicas(
       const problemas: string[] = [];
       const ancho = window.innerWidth;
       const alto = window.innerHeight;
-      // En la raíz en sombra de un componente ajeno nombrado en una exención (el anfitrión), o
-      // un elemento de esa raíz que la exención nombra.
+      // Dentro de un componente ajeno nombrado en una exención: en su marcado, en su raíz en
+      // sombra, o un elemento de esa raíz que la exención nombra.
       const ajeno = (el: Element) => {
         const raiz = el.getRootNode();
-        return (
-          raiz instanceof ShadowRoot &&
-          ajenos.some((s) => raiz.host.closest(s) !== null || el.matches(s))
+        return ajenos.some(
+          (s) =>
+            el.closest(s) !== null ||
+            (raiz instanceof ShadowRoot && (raiz.host.closest(s) !== null || el.matches(s))),
         );
       };
       // Un enlace dentro de una frase se toca donde está su texto: cambiar su área cambiaría
@@ -233,7 +234,11 @@ export async function areasDeToqueChicas(
           el.matches(':disabled, [disabled], [aria-disabled=true]') ||
           el.closest('[aria-hidden=true]') !== null;
         if (deshabilitado || !el.checkVisibility({ visibilityProperty: true })) continue;
-        if (!enSombra(el)) el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        // Solo se desplaza lo que no se ve entero, con el margen de la rejilla de toque: así cuenta
+        // también lo que tapa o recorta el borde de la pantalla o del contenedor.
+        const antes = el.getBoundingClientRect();
+        const aLaVista = antes.top >= minimo && antes.bottom <= alto - minimo / 2;
+        if (!enSombra(el) && !aLaVista) el.scrollIntoView({ block: 'center', inline: 'nearest' });
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
         const cx = r.left + r.width / 2;
@@ -247,7 +252,9 @@ export async function areasDeToqueChicas(
           for (const dy of [-m, 0, m]) {
             const x = Math.min(Math.max(cx + dx, 0), ancho - 1);
             const y = Math.min(Math.max(cy + dy, 0), alto - 1);
-            if (!dentro(tocado(x, y), el)) fuera.push(`${Math.round(dx)},${Math.round(dy)}`);
+            const t = tocado(x, y);
+            if (!dentro(t, el))
+              fuera.push(`${Math.round(dx)},${Math.round(dy)}→${t?.tagName ?? '-'}`);
           }
         if (fuera.length > 0) {
           const nombre =
@@ -256,7 +263,7 @@ export async function areasDeToqueChicas(
           const clase = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
           problemas.push(
             `${el.tagName.toLowerCase()}${clase ? '.' + clase : ''} "${nombre}" ` +
-              `${Math.round(r.width)}×${Math.round(r.height)}`,
+              `${Math.round(r.width)}×${Math.round(r.height)} (fuera: ${fuera.join(' ')})`,
           );
         }
       }
