@@ -26,7 +26,7 @@ test.describe.configure({ timeout: 90_000 });
 async function revisar(
   page: Page,
   donde: string,
-  opciones: { dentroDe?: string; exenciones?: Exencion[]; sinToque?: boolean } = {},
+  opciones: { dentroDe?: string; exenciones?: Exencion[] } = {},
 ): Promise<void> {
   // axe mide el contraste de lo que se ve: se espera a que terminen las animaciones de entrada.
   await page.evaluate(() =>
@@ -38,7 +38,6 @@ async function revisar(
     ),
   );
   expect.soft(await violacionesGraves(page, opciones.exenciones), `axe: ${donde}`).toEqual([]);
-  if (opciones.sinToque) return;
   expect
     .soft(await areasDeToqueChicas(page, opciones.dentroDe, opciones.exenciones), `toque: ${donde}`)
     .toEqual([]);
