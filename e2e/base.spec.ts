@@ -41,7 +41,13 @@ test.describe('inicio de sesión', () => {
     page.on('request', (r) => r.url().includes('obtenerDatos') && pedidos.push(r.url()));
     await page.getByRole('button', { name: 'ACCEDER' }).click();
     await expect(page.getByText('Por favor llena este campo')).toHaveCount(2);
+    // Al llenar un campo su aviso se va, sin pulsar de nuevo; vaciarlo no lo vuelve a mostrar.
     await page.getByRole('textbox', { name: 'Usuario' }).fill('proveedor');
+    await expect(page.getByText('Por favor llena este campo')).toHaveCount(1);
+    await page.getByRole('textbox', { name: 'Contraseña' }).fill('x');
+    await expect(page.getByText('Por favor llena este campo')).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Contraseña' }).fill('');
+    await expect(page.getByText('Por favor llena este campo')).toHaveCount(0);
     await page.getByRole('button', { name: 'ACCEDER' }).click();
     await expect(page.getByText('Por favor llena este campo')).toHaveCount(1);
     expect(pedidos).toEqual([]);
@@ -52,7 +58,7 @@ test.describe('inicio de sesión', () => {
     await page.getByRole('textbox', { name: 'Contraseña' }).fill('mala');
     await page.getByRole('button', { name: 'ACCEDER' }).click();
     const ventana = dialogo(page);
-    await expect(ventana.getByText('EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS')).toBeVisible();
+    await expect(ventana.getByText('EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS')).toBeVisible();
     await expect(ventana.getByText('¡Atención!')).toBeVisible();
     await ventana.getByRole('button', { name: 'LISTO' }).click();
     await expect(page.getByRole('textbox', { name: 'Usuario' })).toHaveValue('proveedor');

@@ -218,7 +218,7 @@ test('un "OK" con un tipo de usuario desconocido deja la sesión cerrada', async
   await page.getByRole('textbox', { name: 'Contraseña' }).fill(contrasena);
   await page.getByRole('button', { name: 'ACCEDER' }).click();
   await expect(
-    dialogo(page).getByText('EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS'),
+    dialogo(page).getByText('EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS'),
   ).toBeVisible();
   await dialogo(page).getByRole('button', { name: 'LISTO' }).click();
   await expect(page.getByRole('button', { name: 'ACCEDER' })).toBeVisible();

@@ -168,7 +168,7 @@ test('del menú a la cotización guardada: estados, lista, filtro, documentos y 
   await page.getByRole('button', { name: 'COTIZAR' }).click();
   const confirmacion = page.getByRole('dialog', { name: '¡Atención!' });
   await expect(confirmacion.getByText('¿Está seguro de guardar la cotización?')).toBeVisible();
-  await confirmacion.getByRole('button', { name: 'SI', exact: true }).click();
+  await confirmacion.getByRole('button', { name: 'SÍ', exact: true }).click();
   await expect(dialogo(page).getByText('Cotización exitosa')).toBeVisible();
   await dialogo(page).getByRole('button', { name: 'LISTO' }).click();
   await expect(page).toHaveURL(/\/cotizaciones$/);
@@ -181,7 +181,7 @@ test('del menú a la cotización guardada: estados, lista, filtro, documentos y 
   expect(JSON.parse(guardados[0].cuerpo)).toMatchObject({ N_Proforma: 40227 });
 });
 
-test('"SI" pulsado dos veces mientras guarda envía una sola cotización', async ({
+test('"SÍ" pulsado dos veces mientras guarda envía una sola cotización', async ({
   page,
   request,
 }) => {
@@ -205,8 +205,9 @@ test('una cotización que el servidor rechaza: "Cotización fallida" y LISTO sin
   // La proforma ya venció: el servidor no la acepta.
   await abrirProforma(page, 'REQ-2026-1174');
   await page.getByRole('button', { name: 'COTIZAR' }).click();
-  await dialogo(page).getByRole('button', { name: 'SI', exact: true }).click();
+  await dialogo(page).getByRole('button', { name: 'SÍ', exact: true }).click();
   await expect(dialogo(page).getByText('Cotización fallida')).toBeVisible();
+  await expect(dialogo(page).getByRole('img', { name: 'Error' })).toBeVisible();
   await dialogo(page).getByRole('button', { name: 'LISTO' }).click();
   await expect(page).toHaveURL(/\/cotizaciones$/);
   await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
@@ -221,7 +222,7 @@ test('sin red al guardar: la confirmación sigue abierta con su aviso y "NO" la 
   await ponerFalla(request, 'guardarCotizar', 'corte', { veces: 1 });
   await page.getByRole('button', { name: 'COTIZAR' }).click();
   const confirmacion = page.getByRole('dialog', { name: '¡Atención!' });
-  await confirmacion.getByRole('button', { name: 'SI', exact: true }).click();
+  await confirmacion.getByRole('button', { name: 'SÍ', exact: true }).click();
   await expect(
     confirmacion.getByText('No se pudo conectar con el servidor. Inténtalo nuevamente.'),
   ).toBeVisible();
@@ -257,7 +258,7 @@ test('restringir: causa obligatoria, la elegida viaja tal cual, una petición', 
   await page.getByRole('button', { name: 'RESTRINGIR' }).click();
   const confirmacion = page.getByRole('dialog', { name: '¡Atención!' });
   await expect(confirmacion.getByText('¿Está seguro de restringir la cotización?')).toBeVisible();
-  await confirmacion.getByRole('button', { name: 'SI', exact: true }).click();
+  await confirmacion.getByRole('button', { name: 'SÍ', exact: true }).click();
   await expect(dialogo(page).getByText('Restricción exitosa')).toBeVisible();
   await dialogo(page).getByRole('button', { name: 'LISTO' }).click();
   await expect(page).toHaveURL(/\/cotizaciones$/);
@@ -284,7 +285,7 @@ test('una restricción que el servidor rechaza muestra "Restricción fallida"', 
   await page.locator('ion-select').click();
   await page.getByRole('radio', { name: 'Por stock' }).click();
   await page.getByRole('button', { name: 'RESTRINGIR' }).click();
-  await dialogo(page).getByRole('button', { name: 'SI', exact: true }).click();
+  await dialogo(page).getByRole('button', { name: 'SÍ', exact: true }).click();
   await expect(dialogo(page).getByText('Restricción fallida')).toBeVisible();
 });
 

@@ -385,7 +385,7 @@ conCamara.describe('código QR válido', () => {
     async ({ page }) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Código QR' }).click();
-      await expect(page.getByText('Escanéa el código.')).toBeVisible();
+      await expect(page.getByText('Escanea el código.')).toBeVisible();
       const abiertas = pestanasAbiertas(page);
       const pestana = page.context().waitForEvent('page');
       await expect(page.getByText('El código QR es válido.')).toBeVisible({ timeout: 10_000 });
@@ -398,7 +398,7 @@ conCamara.describe('código QR válido', () => {
       expect(abiertas).toHaveLength(1);
 
       await page.getByRole('button', { name: 'LISTO' }).click();
-      await expect(page.getByText('Escanéa el código.')).toBeVisible();
+      await expect(page.getByText('Escanea el código.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'LISTO' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
       // Tras empezar de nuevo, el mismo código es una lectura nueva y se abre otra vez.
@@ -474,7 +474,7 @@ conCamara.describe('sin permiso de cámara', () => {
       await expect(
         page.getByText('Permite el acceso a la cámara para escanear códigos QR.'),
       ).toBeVisible();
-      await expect(page.getByText('Escanéa el código.')).toHaveCount(0);
+      await expect(page.getByText('Escanea el código.')).toHaveCount(0);
       // En el navegador no hay ajustes de la app que abrir.
       await expect(page.getByRole('button', { name: 'ABRIR AJUSTES' })).toHaveCount(0);
       await botonesAlcanzables(page);
@@ -483,7 +483,7 @@ conCamara.describe('sin permiso de cámara', () => {
       await page.context().grantPermissions(['camera']);
       const pestana = page.context().waitForEvent('page');
       await page.getByRole('button', { name: 'REINTENTAR' }).tap();
-      await expect(page.getByText('Escanéa el código.')).toBeVisible();
+      await expect(page.getByText('Escanea el código.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'REINTENTAR' })).toHaveCount(0);
       await expect(page.getByText('El código QR es válido.')).toBeVisible({ timeout: 10_000 });
       expect((await pestana).url()).toBe(PORTAL);

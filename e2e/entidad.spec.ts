@@ -242,7 +242,7 @@ test.describe('órdenes de compra de la entidad', () => {
 
     await filtro.getByRole('button', { name: 'FILTRAR' }).click();
     await expect(filtro).toHaveCount(0);
-    await expect(page.locator('.linea-cantidad')).toHaveText('1 Órden de Compra obtenida.');
+    await expect(page.locator('.linea-cantidad')).toHaveText('1 Orden de Compra obtenida.');
     const filtrada = (await peticiones(request, 'obtenerDatosOrdenesCompra')).at(-1)!;
     expect(filtrada.consulta.a).toBe(
       `1137|${hoy.getFullYear()}||PUBLICADA||${fechaE(hoy)}|${fechaE(hoy)}||`,
@@ -271,9 +271,10 @@ test.describe('órdenes de compra de la entidad', () => {
     await expect(filtro).toHaveCount(0);
     const filtrada = (await peticiones(request, 'obtenerDatosOrdenesCompra')).at(-1)!;
     expect(filtrada.consulta.a).toMatch(/^1137\|\d{4}\|58\|\|\|[\d-]+\|[\d-]+\|\|GRANCOMPRA$/);
-    // Nada coincide: "Sin información" sustituye todo, también la búsqueda.
+    // Nada coincide: "Sin información" bajo el título y el filtro, que siguen para otro filtro.
     await expect(page.getByText('Sin información')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Filtrar' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Órdenes de Compra' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Filtrar' })).toBeVisible();
   });
 
   test('"No autorizado" con el filtro abierto cierra la sesión desde el diálogo', async ({
@@ -293,7 +294,7 @@ test.describe('órdenes de compra de la entidad', () => {
     await entrar(page, 'Entidad');
     await elegirUnidad(page, 'MINISTERIO DE SALUD', '1151');
     await expect(page.getByText('Sin información')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Filtrar' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Filtrar' })).toBeVisible();
   });
 
   test('al volver a abrir la lista con otra unidad, la anterior no asoma mientras carga', async ({

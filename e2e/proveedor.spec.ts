@@ -111,7 +111,7 @@ test('filtro: un nombre repetido envía el código posterior; sin valores no rec
   await expect(acuerdos).toHaveValue('0');
   await filtro.getByRole('textbox', { name: 'Año' }).fill('');
   await filtro.getByRole('button', { name: 'FILTRAR' }).click();
-  await expect(page.getByText(/Órdenes? de Compra obtenidas?\./)).toBeVisible();
+  await expect(page.getByText(/(Órdenes|Orden) de Compra obtenidas?\./)).toBeVisible();
   const consultas = await peticiones(request, 'ObtenerDatosOrdenesCompraProveedor');
   expect(consultas.at(-1)?.consulta.a).toBe(`${RUC}^IM-CE-2025-9^^^`);
   // Abrir el filtro y cambiar de acuerdo lo vuelve a pedir.
@@ -231,7 +231,7 @@ test('aceptar: NO no cambia nada; SI envía una vez y LISTO vuelve con una orden
   expect(await peticiones(request, 'CambioEstadoOC')).toHaveLength(0);
 
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
-  await dialogo(page).getByRole('button', { name: 'SI' }).click();
+  await dialogo(page).getByRole('button', { name: 'SÍ' }).click();
   const resultado = page.getByRole('dialog', { name: 'OCAM-2026-1389-155' });
   await expect(resultado.getByText('fue aceptada')).toBeVisible();
   await expect(resultado.getByRole('img', { name: 'Aceptada' })).toBeVisible();
@@ -263,7 +263,7 @@ test('aceptar: LISTO mientras el envío sigue en curso lleva al inicio, con un s
   await abrirDetalle(page, 'OCAM-2026-1217-118');
   await ponerFalla(request, 'CambioEstadoOC', 'demora', { ms: 1500 });
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
-  await dialogo(page).getByRole('button', { name: 'SI' }).click();
+  await dialogo(page).getByRole('button', { name: 'SÍ' }).click();
   const resultado = page.getByRole('dialog', { name: 'OCAM-2026-1217-118' });
   await expect(resultado.getByLabel('Enviando')).toBeVisible();
   await resultado.getByRole('button', { name: 'LISTO' }).click();
@@ -318,15 +318,17 @@ test('rechazar: ninguno, el sexto motivo rechazado, y el envío con el primero y
   await expect(botonPublicadas(page)).toContainText('26');
 });
 
-test('un cambio de estado que el servidor no acepta muestra el error', async ({ page }) => {
+test('un cambio de estado que el servidor no acepta muestra el error con su icono', async ({
+  page,
+}) => {
   await abrirDetalle(page, 'OCAM-2026-1389-932');
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
-  await dialogo(page).getByRole('button', { name: 'SI' }).click();
-  await expect(
-    page
-      .getByRole('dialog', { name: 'OCAM-2026-1389-932' })
-      .getByText('ERROR, no se logró realizar la solicitud.'),
-  ).toBeVisible();
+  await dialogo(page).getByRole('button', { name: 'SÍ' }).click();
+  const resultado = page.getByRole('dialog', { name: 'OCAM-2026-1389-932' });
+  await expect(resultado.getByText('ERROR, no se logró realizar la solicitud.')).toBeVisible();
+  // El icono de error, no el del estado pedido: una falla no parece lograda.
+  await expect(resultado.getByRole('img', { name: 'Error' })).toBeVisible();
+  await expect(resultado.getByRole('img', { name: 'Aceptada' })).toHaveCount(0);
   await page.getByRole('button', { name: 'LISTO' }).click();
   await expect(botonPublicadas(page)).toContainText('27');
 });
@@ -354,7 +356,9 @@ test('sin órdenes: el inicio y la lista filtrada muestran "Sin información"', 
   await dialogo(page).getByRole('textbox', { name: 'Número de orden' }).fill('999999');
   await dialogo(page).getByRole('button', { name: 'FILTRAR' }).click();
   await expect(page.getByText('Sin información')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Filtrar' })).toHaveCount(0);
+  // El título y el filtro siguen: otro filtro puede traer órdenes.
+  await expect(page.getByRole('heading', { name: 'Órdenes de Compra' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Filtrar' })).toBeVisible();
   await page.getByRole('button', { name: 'Atrás' }).click();
   // El inicio vuelve a pedir sus órdenes al quedar arriba.
   await expect(botonPublicadas(page)).toContainText('27');

@@ -110,13 +110,16 @@ export interface Exencion {
 }
 
 /**
- * Revisa la pantalla con axe-core: ninguna violación seria ni crítica, salvo las exenciones
- * nombradas (solo marcado de un componente de terceros que la app no puede cambiar).
+ * Las violaciones serias o críticas de axe-core en lo que se ve, sin las exenciones nombradas
+ * (solo marcado de un componente de terceros que la app no puede cambiar).
  */
-export async function revisarAccesibilidad(page: Page, exenciones: Exencion[] = []): Promise<void> {
+export async function violacionesGraves(
+  page: Page,
+  exenciones: Exencion[] = [],
+): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const graves = violations
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       ...v,
@@ -127,8 +130,145 @@ export async function revisarAccesibilidad(page: Page, exenciones: Exencion[] = 
           ),
       ),
     }))
-    .filter((v) => v.nodes.length > 0);
-  expect(
-    graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any[0]?.message ?? ''})`).join(', ')}`,
+    );
+}
+
+/** Revisa la pantalla con axe-core: ninguna violación seria ni crítica, salvo las exenciones. */
+export async function revisarAccesibilidad(page: Page, exenciones: Exencion[] = []): Promise<void> {
+  expect(await violacionesGraves(page, exenciones)).toEqual([]);
+}
+
+/**
+ * Los controles de lo que se ve cuya área de toque no llega a `minimo`×`minimo` px: se prueba
+ * con el propio navegador qué elemento recibe el toque en una rejilla de ese tamaño alrededor
+ * del centro, así cuentan el relleno y los pseudo-elementos, y no lo que tapa un vecino.
+ * Con `dentroDe`, solo los controles del último elemento que lo cumple (un diálogo, el menú).
+ */
+export async function areasDeToqueChicas(
+  page: Page,
+  dentroDe?: string,
+  exenciones: Exencion[] = [],
+  minimo = 48,
+): Promise<string[]> {
+  const ajenos = exenciones.filter((e) => e.regla === 'area-de-toque').map((e) => e.dentroDe);
+  return page.evaluate(
+    ({ dentroDe, minimo, ajenos }) => {
+      const SELECTOR = [
+        'button',
+        'a[href]',
+        'input:not([type=hidden])',
+        'select',
+        'textarea',
+        'ion-button',
+        'ion-select',
+        'ion-input',
+        'ion-checkbox',
+        'ion-item[button]',
+        // Una fila de Ionic con su control: tocar la fila es tocar el control.
+        'ion-item:has(ion-radio, ion-checkbox, ion-toggle)',
+        '[role=button]',
+        '[role=checkbox]',
+        '[role=radio]',
+        '[role=link]',
+        '[role=tab]',
+      ].join(',');
+      const padre = (n: Node): Node | null =>
+        n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode;
+      // Tocar la etiqueta de una casilla también la marca: su área es parte del control.
+      const dentro = (n: Node | null, el: Element) => {
+        const zonas: Node[] = [el, ...((el as HTMLInputElement).labels ?? [])];
+        for (let x = n; x; x = padre(x)) if (zonas.includes(x)) return true;
+        return false;
+      };
+      const enSombra = (el: Element) => el.getRootNode() instanceof ShadowRoot;
+      // Lo que recibe el toque en un punto, bajando por las raíces en sombra abiertas.
+      const tocado = (x: number, y: number): Element | null => {
+        let e = document.elementFromPoint(x, y);
+        while (e?.shadowRoot) {
+          const interior = e.shadowRoot.elementFromPoint(x, y);
+          if (!interior || interior === e) break;
+          e = interior;
+        }
+        return e;
+      };
+      const raices = dentroDe ? [...document.querySelectorAll(dentroDe)].slice(-1) : [document];
+      const todos: Element[] = [];
+      const recorrer = (raiz: ParentNode) => {
+        raiz.querySelectorAll('*').forEach((el) => {
+          if (el.matches(SELECTOR)) todos.push(el);
+          if (el.shadowRoot) recorrer(el.shadowRoot);
+        });
+      };
+      raices.forEach(recorrer);
+      const conjunto = new Set(todos);
+      const exteriores = todos.filter((el) => {
+        for (let x = padre(el); x; x = padre(x)) if (conjunto.has(x as Element)) return false;
+        return true;
+      });
+      const problemas: string[] = [];
+      const ancho = window.innerWidth;
+      const alto = window.innerHeight;
+      // Dentro de un componente ajeno nombrado en una exención: en su marcado, en su raíz en
+      // sombra, o un elemento de esa raíz que la exención nombra.
+      const ajeno = (el: Element) => {
+        const raiz = el.getRootNode();
+        return ajenos.some(
+          (s) =>
+            el.closest(s) !== null ||
+            (raiz instanceof ShadowRoot && (raiz.host.closest(s) !== null || el.matches(s))),
+        );
+      };
+      // Un enlace dentro de una frase se toca donde está su texto: cambiar su área cambiaría
+      // el renglón (la excepción de los enlaces en línea).
+      const enLinea = (el: Element) =>
+        el.matches('a') &&
+        getComputedStyle(el).display === 'inline' &&
+        (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+      for (const el of exteriores) {
+        if (ajeno(el) || enLinea(el)) continue;
+        const deshabilitado =
+          el.matches(':disabled, [disabled], [aria-disabled=true]') ||
+          el.closest('[aria-hidden=true]') !== null;
+        if (deshabilitado || !el.checkVisibility({ visibilityProperty: true })) continue;
+        // Solo se desplaza lo que no se ve entero, con el margen de la rejilla de toque: así cuenta
+        // también lo que tapa o recorta el borde de la pantalla o del contenedor.
+        const antes = el.getBoundingClientRect();
+        const aLaVista = antes.top >= minimo && antes.bottom <= alto - minimo / 2;
+        if (!enSombra(el) && !aLaVista) el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        // Lo que queda fuera de su contenedor dentro de un componente ajeno (los meses vecinos
+        // del calendario) no se ve ni se toca.
+        if (enSombra(el) && !dentro(tocado(cx, cy), el)) continue;
+        const m = minimo / 2 - 1;
+        const fuera: string[] = [];
+        for (const dx of [-m, 0, m])
+          for (const dy of [-m, 0, m]) {
+            const x = Math.min(Math.max(cx + dx, 0), ancho - 1);
+            const y = Math.min(Math.max(cy + dy, 0), alto - 1);
+            const t = tocado(x, y);
+            if (!dentro(t, el))
+              fuera.push(`${Math.round(dx)},${Math.round(dy)}→${t?.tagName ?? '-'}`);
+          }
+        if (fuera.length > 0) {
+          const nombre =
+            el.getAttribute('aria-label') ??
+            (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+          const clase = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
+          problemas.push(
+            `${el.tagName.toLowerCase()}${clase ? '.' + clase : ''} "${nombre}" ` +
+              `${Math.round(r.width)}×${Math.round(r.height)} (fuera: ${fuera.join(' ')})`,
+          );
+        }
+      }
+      return problemas;
+    },
+    { dentroDe, minimo, ajenos },
+  );
 }

@@ -9,7 +9,7 @@ export const moduloAcceso: Modulo = (app, contexto) => {
       (u) => u.usuario === c.req.query('a') && u.contrasena === c.req.query('b'),
     );
     if (!usuario) {
-      return delimitada(c, ['0', 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS'].join(SECCION));
+      return delimitada(c, ['0', 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS'].join(SECCION));
     }
     const token = contexto.sesiones.abrir({ usuario });
     const seccion4 =

@@ -7,6 +7,8 @@ export const Colores = {
   // Tonos más oscuros del mismo matiz para texto sobre blanco (contraste de al menos 4.5:1).
   grisTexto: '#747775',
   verdeTexto: '#2C8565',
+  // El gris del texto sobre el gris claro del encabezado del menú.
+  grisTextoMenu: '#686B69',
   casiNegro: '#434544',
   grisClaro: '#E9ECEF',
   divisor: '#D5D9DB',

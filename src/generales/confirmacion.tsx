@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline, closeCircleOutline, warningOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { configuracion } from '../configuracion';
 import { Observable } from '../modelos/observable';
@@ -55,10 +55,13 @@ function ContenidoConfirmacion({
   }
   return (
     <div className="validacion">
+      {/* Una falla no lleva el icono del estado pedido: de un vistazo parecería lograda. */}
       <Icono
-        icon={aceptada ? checkmarkCircleOutline : closeCircleOutline}
+        icon={
+          !envio.exito ? warningOutline : aceptada ? checkmarkCircleOutline : closeCircleOutline
+        }
         style={{ fontSize: 64, color: Colores.rojo }}
-        aria-label={aceptada ? 'Aceptada' : 'Rechazada'}
+        aria-label={!envio.exito ? 'Error' : aceptada ? 'Aceptada' : 'Rechazada'}
       />
       <h2 className="validacion-titulo">{titulo}</h2>
       <p className="validacion-texto">

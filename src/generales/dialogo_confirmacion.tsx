@@ -5,9 +5,9 @@ import { Dialogo } from './dialogos';
 import { Icono } from '../widgets/icono';
 
 /**
- * "¡Atención!" con una pregunta, "SI" (verde) y "NO" (rojo). "SI" corre `alConfirmar` una sola vez
- * por apertura: mientras corre, ni "SI" ni "NO" ni tocar fuera hacen nada. Si `alConfirmar`
- * lanza (la red falló), el diálogo sigue abierto con un aviso y "SI" vuelve a estar disponible.
+ * "¡Atención!" con una pregunta, "SÍ" (verde) y "NO" (rojo). "SÍ" corre `alConfirmar` una sola vez
+ * por apertura: mientras corre, ni "SÍ" ni "NO" ni tocar fuera hacen nada. Si `alConfirmar`
+ * lanza (la red falló), el diálogo sigue abierto con un aviso y "SÍ" vuelve a estar disponible.
  */
 export function DialogoConfirmacion({
   pregunta,
@@ -53,7 +53,7 @@ export function DialogoConfirmacion({
             disabled={ocupado}
             onClick={() => void confirmar()}
           >
-            {ocupado ? <IonSpinner name="circular" aria-label="Enviando" /> : 'SI'}
+            {ocupado ? <IonSpinner name="circular" aria-label="Enviando" /> : 'SÍ'}
           </IonButton>
           <IonButton fill="clear" color="secondary" disabled={ocupado} onClick={cerrar}>
             NO

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { chatboxEllipses, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { chatboxEllipses, checkmarkCircleOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Observable } from '../modelos/observable';
@@ -176,7 +176,7 @@ export function mostrarValidacion(exito: boolean, mensaje: string): Promise<void
   return cola.abrir('¡Atención!', (cerrar, navegar) => (
     <div className="validacion">
       <Icono
-        icon={exito ? checkmarkCircleOutline : closeCircleOutline}
+        icon={exito ? checkmarkCircleOutline : warningOutline}
         style={{ fontSize: 50, color: '#E52723' }}
         aria-label={exito ? 'Éxito' : 'Error'}
       />

@@ -175,7 +175,8 @@ export function MostrarMenu() {
               <IonLabel>{entrada.titulo}</IonLabel>
             </IonItem>
           ))}
-          <div className="menu-divisor" role="separator" />
+          {/* Dentro de una lista solo caben filas: el divisor es solo dibujo. */}
+          <div className="menu-divisor" aria-hidden="true" />
           <IonItem button detail={false} className="menu-entrada menu-salir" onClick={cerrarSesion}>
             <Icono icon={logOut} slot="start" />
             <IonLabel>CERRAR SESIÓN</IonLabel>

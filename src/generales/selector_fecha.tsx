@@ -36,6 +36,7 @@ export function SelectorFecha({
       abierto
       alCerrar={() => alTerminar(undefined)}
       etiqueta={etiqueta}
+      className="dialogo-fecha"
       acciones={
         <>
           <IonButton

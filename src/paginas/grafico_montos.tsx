@@ -39,7 +39,7 @@ export default function GraficoMontos({ grupos }: { grupos: readonly GrupoMontos
           interval={0}
           axisLine={false}
           tickLine={false}
-          tick={{ fill: Colores.gris, fontSize: 12 }}
+          tick={{ fill: Colores.grisTexto, fontSize: 12 }}
           tickFormatter={(indice: number) => String(datos[indice]?.mes ?? '')}
         />
         {/* La escala va de 0 a `maximo`; sin etiquetas a la izquierda. */}

@@ -163,7 +163,7 @@ function SinCamara({
 
 /** El área de resultado a partir del último código. */
 function crearElemento(ultimo: CodigoLeido | undefined, listo: () => void) {
-  if (!ultimo) return <p className="codigo-qr-texto">Escanéa el código.</p>;
+  if (!ultimo) return <p className="codigo-qr-texto">Escanea el código.</p>;
   return (
     <>
       <p className="codigo-qr-texto codigo-qr-con-espacio">

@@ -51,7 +51,13 @@ export function PaginaCotizaciones() {
 
   return (
     <MarcoPagina estado={estado} reintentar={reintentar} botonAtras={false}>
-      {lista.sinInformacion ? <SinInformacion /> : crearContenido()}
+      {lista.sinInformacion ? (
+        <div className="vacio-centrado">
+          <SinInformacion />
+        </div>
+      ) : (
+        crearContenido()
+      )}
     </MarcoPagina>
   );
 }

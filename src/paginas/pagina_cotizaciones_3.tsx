@@ -88,10 +88,10 @@ export function PaginaCotizaciones3() {
           Indique causal/motivo de la restricción de la contratación:
         </p>
         <IonSelect
-          className="select-causa"
+          className="desplegable select-causa"
           aria-labelledby="prompt-causa"
           interface="popover"
-          interfaceOptions={{ size: 'cover' }}
+          interfaceOptions={{ cssClass: 'popover-causa' }}
           placeholder="Seleccione causal"
           value={causaElegida}
           onIonChange={(e) => setCausaElegida(e.detail.value as string)}

@@ -70,7 +70,13 @@ export function PaginaFichasProducto() {
 
   return (
     <MarcoPagina estado={estado} reintentar={reintentar} botonAtras={false}>
-      {fichasProducto.sinInformacion ? <SinInformacion /> : crearContenido()}
+      {fichasProducto.sinInformacion ? (
+        <div className="vacio-centrado">
+          <SinInformacion />
+        </div>
+      ) : (
+        crearContenido()
+      )}
     </MarcoPagina>
   );
 }

@@ -114,7 +114,13 @@ export function PaginaFichasProducto1() {
 
   return (
     <MarcoPagina>
-      {sinInformacion ? <SinInformacion /> : crearContenido()}
+      {sinInformacion ? (
+        <div className="vacio-centrado">
+          <SinInformacion />
+        </div>
+      ) : (
+        crearContenido()
+      )}
       {filtroAbierto && (
         <DialogoFiltro
           fichas={fichas}

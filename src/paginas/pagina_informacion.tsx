@@ -140,7 +140,7 @@ export function PaginaInformacion() {
         <p className="nombre-informacion">{nombreMostrado}</p>
         <p className="ruc-informacion">RUC: {rucMostrado}</p>
         <IonSelect
-          className="selector-ano"
+          className="desplegable selector-ano"
           aria-label="Año"
           placeholder="Año"
           interface="popover"

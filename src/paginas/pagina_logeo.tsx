@@ -47,7 +47,7 @@ export function PaginaLogueo() {
   };
 
   const llamarMensaje = () =>
-    mostrarMensaje('¡Atención!', 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS');
+    mostrarMensaje('¡Atención!', 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS');
 
   const acceder = async (evento?: FormEvent) => {
     evento?.preventDefault();
@@ -65,7 +65,7 @@ export function PaginaLogueo() {
         '¡Atención!',
         error instanceof ErrorConexion
           ? 'No se pudo conectar con el servidor. Inténtalo nuevamente.'
-          : 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTAS',
+          : 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS',
       );
       return;
     }
@@ -101,7 +101,12 @@ export function PaginaLogueo() {
             enterkeyhint="next"
             aria-invalid={errores.nombre}
             aria-describedby={errores.nombre ? 'error-usuario' : undefined}
-            onIonInput={(e) => setNombre(String(e.detail.value ?? ''))}
+            onIonInput={(e) => {
+              const valor = String(e.detail.value ?? '');
+              setNombre(valor);
+              // El aviso se va al llenar el campo; se vuelve a revisar solo al pulsar ACCEDER.
+              if (valor !== '') setErrores((antes) => ({ ...antes, nombre: false }));
+            }}
           />
         </div>
         {errores.nombre && (
@@ -122,7 +127,11 @@ export function PaginaLogueo() {
             enterkeyhint="go"
             aria-invalid={errores.contrasena}
             aria-describedby={errores.contrasena ? 'error-contrasena' : undefined}
-            onIonInput={(e) => setContrasena(String(e.detail.value ?? ''))}
+            onIonInput={(e) => {
+              const valor = String(e.detail.value ?? '');
+              setContrasena(valor);
+              if (valor !== '') setErrores((antes) => ({ ...antes, contrasena: false }));
+            }}
           />
           <IonButton
             fill="clear"

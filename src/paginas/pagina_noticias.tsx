@@ -133,7 +133,13 @@ export function PaginaNoticias() {
   const estadoVisible = estado === 'cargando' && lista.length > 0 ? 'listo' : estado;
   return (
     <MarcoPagina estado={estadoVisible} reintentar={reintentar} cargaEnCuerpo>
-      {lista.length === 0 ? <SinInformacion /> : crearContenido()}
+      {lista.length === 0 ? (
+        <div className="vacio-centrado">
+          <SinInformacion />
+        </div>
+      ) : (
+        crearContenido()
+      )}
     </MarcoPagina>
   );
 }

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { calendarOutline, cart, ellipsisHorizontal, search } from 'ionicons/icons';
+import { calendarOutline, cart, search } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
@@ -18,6 +18,7 @@ import { type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { FilaNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { MaquetaTarjetaOrden } from '../widgets/tarjeta_orden';
 import { BotonIcono } from '../widgets/boton_icono';
 import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_e.css';
@@ -73,7 +74,7 @@ export function PaginaOrdenesCompraE() {
 
   const lineaCantidad = () => {
     const n = ordenes.ordenes.length;
-    const texto = n === 1 ? ' Órden de Compra obtenida.' : ' Órdenes de Compra obtenidas.';
+    const texto = n === 1 ? ' Orden de Compra obtenida.' : ' Órdenes de Compra obtenidas.';
     const periodo =
       modo === 1
         ? ` La información corresponde a los últimos ${DIAS_INICIALES} días calendario.`
@@ -95,20 +96,29 @@ export function PaginaOrdenesCompraE() {
         <BotonIcono icono={search} nombre="Filtrar" onClick={() => setFiltroAbierto(true)} />
       </div>
       <div className="divisor-lista" />
-      <p className="linea-cantidad">{lineaCantidad()}</p>
-      <ListaVirtual
-        datos={ordenes.ordenes}
-        clave={(orden, posicion) => `${orden.idOrdenCompra ?? ''}-${posicion}`}
-        contenido={(orden, posicion) => (
-          <TarjetaOrden orden={orden} posicion={posicion} verDetalle={verDetalle} />
-        )}
-      />
+      {/* Sin órdenes el título y el filtro siguen: otro filtro puede traerlas. */}
+      {ordenes.sinInformacion ? (
+        <div className="vacio-centrado">
+          <SinInformacion />
+        </div>
+      ) : (
+        <>
+          <p className="linea-cantidad">{lineaCantidad()}</p>
+          <ListaVirtual
+            datos={ordenes.ordenes}
+            clave={(orden, posicion) => `${orden.idOrdenCompra ?? ''}-${posicion}`}
+            contenido={(orden, posicion) => (
+              <TarjetaOrden orden={orden} posicion={posicion} verDetalle={verDetalle} />
+            )}
+          />
+        </>
+      )}
     </>
   );
 
   return (
     <MarcoPagina estado={estado} reintentar={reintentar} nombreMenu={nombreEntidad}>
-      {ordenes.sinInformacion ? <SinInformacion /> : crearContenido()}
+      {crearContenido()}
       {filtroAbierto && (
         <DialogoFiltro
           servicio={servicio}
@@ -130,39 +140,27 @@ const TarjetaOrden = memo(function TarjetaOrden({
   verDetalle,
 }: DatosTarjetaOrden) {
   return (
-    <article className="tarjeta tarjeta-orden">
-      <h2 className="titulo-orden">{orden.nroOrdenEntidad}</h2>
-      <div className="divisor-orden" />
-      <div className="lineas-orden">
-        <strong>{orden.proveedor}</strong>
-        <span>
-          <span className="etiqueta">Monto de la OC: </span>
-          <strong>S/. {formatoMonto(orden.montoTotal ?? '')}</strong>
-        </span>
-        <strong>
-          {orden.procedimiento} - {orden.tipoContratacion}
-        </strong>
-        <span>
-          <span className="etiqueta">Fecha de generación de OC: </span>
-          <strong>{orden.fechaOrden}</strong>
-        </span>
-        <span>
-          <span className="etiqueta">Fecha de estado: </span>
-          <strong>{orden.fechaEstado}</strong>
-        </span>
-      </div>
-      <div className="acciones-orden">
-        {/* Un botón sencillo: con cientos de tarjetas, un componente de Ionic por tarjeta pesa. */}
-        <button
-          type="button"
-          className="boton-texto ver-detalle"
-          onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
-        >
-          <Icono icon={ellipsisHorizontal} />
-          VER DETALLE
-        </button>
-      </div>
-    </article>
+    <MaquetaTarjetaOrden
+      titulo={orden.nroOrdenEntidad}
+      verDetalle={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
+    >
+      <strong>{orden.proveedor}</strong>
+      <span>
+        <span className="etiqueta">Monto de la OC: </span>
+        <strong>S/. {formatoMonto(orden.montoTotal ?? '')}</strong>
+      </span>
+      <strong>
+        {orden.procedimiento} - {orden.tipoContratacion}
+      </strong>
+      <span>
+        <span className="etiqueta">Fecha de generación de OC: </span>
+        <strong>{orden.fechaOrden}</strong>
+      </span>
+      <span>
+        <span className="etiqueta">Fecha de estado: </span>
+        <strong>{orden.fechaEstado}</strong>
+      </span>
+    </MaquetaTarjetaOrden>
   );
 });
 
@@ -191,6 +189,7 @@ function Desplegable({
     <label className={`campo-filtro ${className ?? ''}`}>
       <span className={indicacionOculta ? 'oculto' : 'indicacion'}>{indicacion}</span>
       <select
+        className="desplegable"
         value={valor ?? OPCION_VACIA}
         onChange={(e) => alElegir(e.target.value === OPCION_VACIA ? undefined : e.target.value)}
       >

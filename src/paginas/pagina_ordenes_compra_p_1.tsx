@@ -1,4 +1,4 @@
-import { cart, ellipsisHorizontalCircle, search } from 'ionicons/icons';
+import { cart, search } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
@@ -16,6 +16,7 @@ import { codigoDeAcuerdo, type DatosTarjetaOrden } from '../utiles/ordenes';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { FilaNumeroOrden, ParteNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
+import { MaquetaTarjetaOrden } from '../widgets/tarjeta_orden';
 import { BotonIcono } from '../widgets/boton_icono';
 import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_p.css';
@@ -79,24 +80,33 @@ export function PaginaOrdenesCompraP1() {
           <BotonIcono icono={search} nombre="Filtrar" onClick={() => setFiltroAbierto(true)} />
         </div>
         <div className="divisor" />
-        <p className="cantidad-ordenes">
-          {n}
-          {n === 1 ? ' Órden de Compra obtenida.' : ' Órdenes de Compra obtenidas.'}
-        </p>
-        <ListaVirtual
-          datos={ordenes.ordenes}
-          clave={(orden, posicion) => `${posicion}-${orden.idOrdenCompra ?? ''}`}
-          contenido={(orden, posicion) => (
-            <TarjetaOrden orden={orden} posicion={posicion} verDetalle={verDetalle} />
-          )}
-        />
+        {/* Sin órdenes el título y el filtro siguen: otro filtro puede traerlas. */}
+        {ordenes.sinInformacion ? (
+          <div className="vacio-centrado">
+            <SinInformacion />
+          </div>
+        ) : (
+          <>
+            <p className="cantidad-ordenes">
+              {n}
+              {n === 1 ? ' Orden de Compra obtenida.' : ' Órdenes de Compra obtenidas.'}
+            </p>
+            <ListaVirtual
+              datos={ordenes.ordenes}
+              clave={(orden, posicion) => `${posicion}-${orden.idOrdenCompra ?? ''}`}
+              contenido={(orden, posicion) => (
+                <TarjetaOrden orden={orden} posicion={posicion} verDetalle={verDetalle} />
+              )}
+            />
+          </>
+        )}
       </>
     );
   };
 
   return (
     <MarcoPagina estado={modo === 1 ? 'listo' : estado} reintentar={reintentar}>
-      {ordenes.sinInformacion ? <SinInformacion /> : crearContenido()}
+      {crearContenido()}
       {filtroAbierto && (
         <DialogoFiltro
           anoInicial={obtenerAno(new Date(hoy.getFullYear(), 0, 1))}
@@ -116,31 +126,30 @@ const TarjetaOrden = memo(function TarjetaOrden({
   verDetalle,
 }: DatosTarjetaOrden) {
   return (
-    <article className="tarjeta tarjeta-orden">
-      <div className="cabeza-orden">
-        <h2>{orden.nroOrdenProveedor}</h2>
+    <MaquetaTarjetaOrden
+      titulo={orden.nroOrdenProveedor}
+      extremo={
         <span className={orden.plazoRestante === 'Falta 1 día' ? 'plazo plazo-urgente' : 'plazo'}>
           {orden.plazoRestante}
         </span>
-      </div>
-      <div className="divisor" />
-      <div className="lineas-orden">
-        <p>{orden.resumen}</p>
-        <p className="negrita">{orden.entidad}</p>
-        <p>Monto de la OC: S/. {formatoMonto(orden.montoTotal ?? '')}</p>
-        <p>Publicado: {orden.fechaOrden}</p>
-        <p>Fecha límite: {orden.fechaLimite}</p>
-      </div>
-      {/* Un botón sencillo: con cientos de tarjetas, un componente de Ionic por tarjeta pesa. */}
-      <button
-        type="button"
-        className="boton-detalle"
-        onClick={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
-      >
-        <Icono icon={ellipsisHorizontalCircle} />
-        VER DETALLE
-      </button>
-    </article>
+      }
+      verDetalle={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
+    >
+      <p>{orden.resumen}</p>
+      <p className="negrita">{orden.entidad}</p>
+      <p>
+        <span className="etiqueta">Monto de la OC: </span>
+        <strong>S/. {formatoMonto(orden.montoTotal ?? '')}</strong>
+      </p>
+      <p>
+        <span className="etiqueta">Publicado: </span>
+        <strong>{orden.fechaOrden}</strong>
+      </p>
+      <p>
+        <span className="etiqueta">Fecha límite: </span>
+        <strong>{orden.fechaLimite}</strong>
+      </p>
+    </MaquetaTarjetaOrden>
   );
 });
 
@@ -172,7 +181,7 @@ function DialogoFiltro({
   const campos = () => (
     <>
       <select
-        className="selector-acuerdo"
+        className="desplegable selector-acuerdo"
         aria-label="Acuerdos Marco"
         value={acuerdo === undefined ? '' : String(acuerdo)}
         onChange={(e) => {

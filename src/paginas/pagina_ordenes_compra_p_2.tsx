@@ -48,7 +48,7 @@ export function PaginaOrdenesCompraP2() {
 
   const { descargando, abrir: abrirElectronica, bajado } = useDocumentoOrden(servicio, reintentar);
 
-  // "SI" abre el resultado, que envía el cambio una sola vez; la pregunta queda debajo.
+  // "SÍ" abre el resultado, que envía el cambio una sola vez; la pregunta queda debajo.
   const aceptar = async (o: OrdenCompra) =>
     mostrarConfirmacion(
       registro,

@@ -18,10 +18,10 @@ import './paginas.css';
 export const MAXIMO_MOTIVOS = 5;
 
 const ADVERTENCIA =
-  'El incorrecto uso de su facultad de rechazo de esta Orden de Compra, podría incurrir en el incumplimiento de los términos y condiciones a los que se adhirió y sometió al formalizar el ACUERDO, por ende a su excluión del Acuerdo y ejecución de su garantía. El proveedor deberá indicar el o los extremos en el cual no coincide la orde de compra, según formulario adjunto, con la finalidad de que sea verificado en el monitoreo.';
+  'El incorrecto uso de su facultad de rechazo de esta Orden de Compra, podría incurrir en el incumplimiento de los términos y condiciones a los que se adhirió y sometió al formalizar el ACUERDO, por ende a su exclusión del Acuerdo y ejecución de su garantía. El proveedor deberá indicar el o los extremos en el cual no coincide la orden de compra, según formulario adjunto, con la finalidad de que sea verificado en el monitoreo.';
 
 const NOTA_SIAF =
-  '(*) Aplica exclusivamente a Entidades que utilizan el SIAF. Si en el campo Nº de Expediente SIAF de la OC Electrónica se consigan en valor NO APLICA, este motivo no configura como Causal de Rechazo justificado.';
+  '(*) Aplica exclusivamente a Entidades que utilizan el SIAF. Si en el campo Nº de Expediente SIAF de la OC Electrónica se consigna el valor NO APLICA, este motivo no configura como Causal de Rechazo justificado.';
 
 /** El rechazo de una orden: advertencia, causal y de uno a cinco motivos. */
 export function PaginaOrdenesCompraP3() {

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { Icono } from './icono';
+import './boton_documento.css';
 
 /** El botón de un documento de la orden: su icono y un texto en varias líneas ("\n"). */
 export function BotonDocumento({

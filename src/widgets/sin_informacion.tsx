@@ -20,9 +20,9 @@ function Marcador({ color }: { color: string }) {
   );
 }
 
-/** Donde una lista o un gráfico no tiene datos. */
+/** Donde una lista o un gráfico no tiene datos; el gris de texto legible (`Colores.grisTexto`). */
 export function SinInformacion() {
-  return <Marcador color="#7A7D7B" />;
+  return <Marcador color="#747775" />;
 }
 
 export { Marcador };
