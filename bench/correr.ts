@@ -17,9 +17,13 @@ import {
 } from './herramientas';
 import { FILAS, medirLecturas } from './lectura';
 import { CASOS, medirLista } from './listas';
-import { medirPdf } from './pdf';
+import { medirPdf, medirZoomPdf } from './pdf';
 
 const REPETICIONES = Number(process.env.REPETICIONES ?? 5);
+// SOLO=pdf (o arranque, lectura, listas, separadas por comas) mide solo esas partes y no escribe
+// bench/resultados.json: los resultados guardados son siempre los de una corrida completa.
+const SOLO = process.env.SOLO?.split(',');
+const medir = (parte: string) => !SOLO || SOLO.includes(parte);
 
 export interface Fila {
   figura: string;
@@ -84,124 +88,159 @@ async function medirArranque(url: string, conTrozos = false) {
   return { tiempo, trozos };
 }
 
-// El arranque se mide por pares (app y cascarón seguidos, alternando cuál va primero) y la razón
-// es la mediana de las razones de cada par: la velocidad de la máquina cambia de un segundo a
-// otro, y así cada par se compara en las mismas condiciones. Un par solo puede dar de 0.85 a 1.6
-// en esta máquina; cada medida dura poco, así que van muchos pares (40 con 5 repeticiones).
-const PARES_ARRANQUE = REPETICIONES * 8;
-const arranques = { app: [] as number[], cascaron: [] as number[] };
-for (let i = 0; i < PARES_ARRANQUE; i++) {
-  const primeroApp = i % 2 === 0;
-  const antes = await medirArranque(`${(primeroApp ? app : cascaron).url}/`);
-  const despues = await medirArranque(`${(primeroApp ? cascaron : app).url}/`);
-  const [a, c] = primeroApp ? [antes, despues] : [despues, antes];
-  arranques.app.push(a.tiempo);
-  arranques.cascaron.push(c.tiempo);
-}
-const trozosApp = (await medirArranque(`${app.url}/`, true)).trozos;
-const trozosCascaron = (await medirArranque(`${cascaron.url}/`, true)).trozos;
-const razonArranque = mediana(arranques.app.map((t, i) => t / arranques.cascaron[i]));
-anotar({
-  figura: 'Arranque hasta la primera noticia (CPU 4×), razón por pares',
-  mediana: Math.round(mediana(arranques.app)),
-  referencia: Math.round(mediana(arranques.cascaron)),
-  razon: razonArranque,
-  presupuesto: 'razón ≤ 1.2',
-  cumple: razonArranque <= 1.2,
-  unidad: 'ms',
-});
-
-const suma = (t: { gzip: number }[]) => t.reduce((s, x) => s + x.gzip, 0);
-const pesados = ['pdfjs', 'recharts', 'zxing'].filter((marca) =>
-  trozosApp.some((t) => t.texto.toLowerCase().includes(marca)),
-);
-anotar({
-  figura: `JavaScript de la pantalla de inicio (gzip)${pesados.length ? `; contiene ${pesados.join(', ')}` : ''}`,
-  mediana: suma(trozosApp),
-  referencia: suma(trozosCascaron),
-  presupuesto: 'razón ≤ 1.25, sin pdf.js, gráfico ni QR',
-  cumple: suma(trozosApp) / suma(trozosCascaron) <= 1.25 && pesados.length === 0,
-  unidad: 'B',
-});
-console.log('\nTrozos de la pantalla de inicio:');
-for (const t of trozosApp) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
-
-// Lectura de respuestas de 10.000 filas (en Node, con el código real de los servicios).
-const lecturas = await medirLecturas(servidorLectura, REPETICIONES * 3);
-for (const [quien, medida] of Object.entries(lecturas)) {
-  anotar({
-    figura: `Lectura de ${FILAS} órdenes (${quien}) contra JSON.parse`,
-    mediana: Math.round(medida.lectura * 10) / 10,
-    referencia: Math.round(medida.json * 10) / 10,
-    presupuesto: 'razón ≤ 1.5',
-    cumple: medida.lectura / medida.json <= 1.5 && medida.filas === FILAS,
-    unidad: 'ms',
-  });
-}
-
-// Listas largas: 2000 filas contra 20, y las tarjetas que quedan en la página al final.
-for (const caso of CASOS) {
-  const largas: number[] = [];
-  const cortas: number[] = [];
-  let tarjetas = 0;
-  for (let i = 0; i < REPETICIONES; i++) {
-    const ultima = i === REPETICIONES - 1;
-    const larga = await medirLista(navegador, app.url, servidor.base, caso, 2000, ultima);
-    largas.push(larga.tiempo);
-    if (ultima) tarjetas = larga.tarjetas ?? 0;
-    cortas.push((await medirLista(navegador, app.url, servidor.base, caso, 20, false)).tiempo);
+if (medir('arranque')) {
+  // El arranque se mide por pares (app y cascarón seguidos, alternando cuál va primero) y la razón
+  // es la mediana de las razones de cada par: la velocidad de la máquina cambia de un segundo a
+  // otro, y así cada par se compara en las mismas condiciones. Un par solo puede dar de 0.85 a 1.6
+  // en esta máquina; cada medida dura poco, así que van muchos pares (40 con 5 repeticiones).
+  const PARES_ARRANQUE = REPETICIONES * 8;
+  const arranques = { app: [] as number[], cascaron: [] as number[] };
+  for (let i = 0; i < PARES_ARRANQUE; i++) {
+    const primeroApp = i % 2 === 0;
+    const antes = await medirArranque(`${(primeroApp ? app : cascaron).url}/`);
+    const despues = await medirArranque(`${(primeroApp ? cascaron : app).url}/`);
+    const [a, c] = primeroApp ? [antes, despues] : [despues, antes];
+    arranques.app.push(a.tiempo);
+    arranques.cascaron.push(c.tiempo);
   }
-  const larga = mediana(largas);
-  const corta = mediana(cortas);
+  const trozosApp = (await medirArranque(`${app.url}/`, true)).trozos;
+  const trozosCascaron = (await medirArranque(`${cascaron.url}/`, true)).trozos;
+  const razonArranque = mediana(arranques.app.map((t, i) => t / arranques.cascaron[i]));
   anotar({
-    figura: `Lista de 2000 ${caso.nombre} contra 20: hasta la primera tarjeta (CPU 4×)`,
-    mediana: Math.round(larga),
-    referencia: Math.round(corta),
-    presupuesto: '≤ 200 ms y razón ≤ 1.3',
-    cumple: larga <= 200 && larga / corta <= 1.3,
+    figura: 'Arranque hasta la primera noticia (CPU 4×), razón por pares',
+    mediana: Math.round(mediana(arranques.app)),
+    referencia: Math.round(mediana(arranques.cascaron)),
+    razon: razonArranque,
+    presupuesto: 'razón ≤ 1.2',
+    cumple: razonArranque <= 1.2,
     unidad: 'ms',
   });
+
+  const suma = (t: { gzip: number }[]) => t.reduce((s, x) => s + x.gzip, 0);
+  const pesados = ['pdfjs', 'recharts', 'zxing'].filter((marca) =>
+    trozosApp.some((t) => t.texto.toLowerCase().includes(marca)),
+  );
   anotar({
-    figura: `Lista de 2000 ${caso.nombre}: tarjetas en la página al llegar al final`,
-    mediana: tarjetas,
+    figura: `JavaScript de la pantalla de inicio (gzip)${pesados.length ? `; contiene ${pesados.join(', ')}` : ''}`,
+    mediana: suma(trozosApp),
+    referencia: suma(trozosCascaron),
+    presupuesto: 'razón ≤ 1.25, sin pdf.js, gráfico ni QR',
+    cumple: suma(trozosApp) / suma(trozosCascaron) <= 1.25 && pesados.length === 0,
+    unidad: 'B',
+  });
+  console.log('\nTrozos de la pantalla de inicio:');
+  for (const t of trozosApp) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
+}
+if (medir('lectura')) {
+  // Lectura de respuestas de 10.000 filas (en Node, con el código real de los servicios).
+  const lecturas = await medirLecturas(servidorLectura, REPETICIONES * 3);
+  for (const [quien, medida] of Object.entries(lecturas)) {
+    anotar({
+      figura: `Lectura de ${FILAS} órdenes (${quien}) contra JSON.parse`,
+      mediana: Math.round(medida.lectura * 10) / 10,
+      referencia: Math.round(medida.json * 10) / 10,
+      presupuesto: 'razón ≤ 1.5',
+      cumple: medida.lectura / medida.json <= 1.5 && medida.filas === FILAS,
+      unidad: 'ms',
+    });
+  }
+}
+if (medir('listas')) {
+  // Listas largas: 2000 filas contra 20, y las tarjetas que quedan en la página al final.
+  for (const caso of CASOS) {
+    const largas: number[] = [];
+    const cortas: number[] = [];
+    let tarjetas = 0;
+    for (let i = 0; i < REPETICIONES; i++) {
+      const ultima = i === REPETICIONES - 1;
+      const larga = await medirLista(navegador, app.url, servidor.base, caso, 2000, ultima);
+      largas.push(larga.tiempo);
+      if (ultima) tarjetas = larga.tarjetas ?? 0;
+      cortas.push((await medirLista(navegador, app.url, servidor.base, caso, 20, false)).tiempo);
+    }
+    const larga = mediana(largas);
+    const corta = mediana(cortas);
+    anotar({
+      figura: `Lista de 2000 ${caso.nombre} contra 20: hasta la primera tarjeta (CPU 4×)`,
+      mediana: Math.round(larga),
+      referencia: Math.round(corta),
+      presupuesto: '≤ 200 ms y razón ≤ 1.3',
+      cumple: larga <= 200 && larga / corta <= 1.3,
+      unidad: 'ms',
+    });
+    anotar({
+      figura: `Lista de 2000 ${caso.nombre}: tarjetas en la página al llegar al final`,
+      mediana: tarjetas,
+      referencia: null,
+      presupuesto: '≤ 60',
+      cumple: tarjetas > 0 && tarjetas <= 60,
+      unidad: 'tarjetas',
+    });
+  }
+}
+if (medir('pdf')) {
+  // Lector PDF con 50 páginas.
+  const pdfs = [];
+  for (let i = 0; i < REPETICIONES; i++) {
+    pdfs.push(
+      await medirPdf(
+        navegador,
+        app.url,
+        `${servidor.base}/contentidad/uploads/documento_50_paginas.pdf`,
+      ),
+    );
+  }
+  const tiempoPdf = mediana(pdfs.map((p) => p.tiempo));
+  anotar({
+    figura: `PDF de ${pdfs[0].paginas} páginas: de los bytes a la página 1 (CPU 4×)`,
+    mediana: Math.round(tiempoPdf),
     referencia: null,
-    presupuesto: '≤ 60',
-    cumple: tarjetas > 0 && tarjetas <= 60,
-    unidad: 'tarjetas',
+    presupuesto: '≤ 1000 ms',
+    cumple: tiempoPdf <= 1000,
+    unidad: 'ms',
+  });
+  const memoriaFinal = mediana(pdfs.map((p) => p.memoriaFinal));
+  const memoriaPrimera = mediana(pdfs.map((p) => p.memoriaPrimera));
+  anotar({
+    figura: 'PDF: memoria tras pasar todas las páginas contra tras la página 1',
+    mediana: Math.round(memoriaFinal / 1024),
+    referencia: Math.round(memoriaPrimera / 1024),
+    presupuesto: 'razón ≤ 1.5',
+    cumple: memoriaFinal / memoriaPrimera <= 1.5,
+    unidad: 'KiB',
+  });
+
+  // Zoom a 2× en la página 1 del mismo documento, con toque.
+  const zooms = [];
+  for (let i = 0; i < REPETICIONES; i++) {
+    zooms.push(
+      await medirZoomPdf(
+        navegador,
+        app.url,
+        `${servidor.base}/contentidad/uploads/documento_50_paginas.pdf`,
+      ),
+    );
+  }
+  const tiempoZoom = mediana(zooms.map((z) => z.tiempo));
+  anotar({
+    figura: 'PDF: zoom a 2× en la página 1, del final del gesto a la página nítida (CPU 4×)',
+    mediana: Math.round(tiempoZoom),
+    referencia: null,
+    presupuesto: '≤ 600 ms',
+    cumple: tiempoZoom <= 600,
+    unidad: 'ms',
+  });
+  const memoriaZoom = mediana(zooms.map((z) => z.memoriaFinal));
+  const memoriaAjustada = mediana(zooms.map((z) => z.memoriaAjustada));
+  anotar({
+    figura: 'PDF: memoria tras pasar todas las páginas a 2× contra la página 1 ajustada al ancho',
+    mediana: Math.round(memoriaZoom / 1024),
+    referencia: Math.round(memoriaAjustada / 1024),
+    presupuesto: 'razón ≤ 1.5',
+    cumple: memoriaZoom / memoriaAjustada <= 1.5,
+    unidad: 'KiB',
   });
 }
-
-// Lector PDF con 50 páginas.
-const pdfs = [];
-for (let i = 0; i < REPETICIONES; i++) {
-  pdfs.push(
-    await medirPdf(
-      navegador,
-      app.url,
-      `${servidor.base}/contentidad/uploads/documento_50_paginas.pdf`,
-    ),
-  );
-}
-const tiempoPdf = mediana(pdfs.map((p) => p.tiempo));
-anotar({
-  figura: `PDF de ${pdfs[0].paginas} páginas: de los bytes a la página 1 (CPU 4×)`,
-  mediana: Math.round(tiempoPdf),
-  referencia: null,
-  presupuesto: '≤ 1000 ms',
-  cumple: tiempoPdf <= 1000,
-  unidad: 'ms',
-});
-const memoriaFinal = mediana(pdfs.map((p) => p.memoriaFinal));
-const memoriaPrimera = mediana(pdfs.map((p) => p.memoriaPrimera));
-anotar({
-  figura: 'PDF: memoria tras pasar todas las páginas contra tras la página 1',
-  mediana: Math.round(memoriaFinal / 1024),
-  referencia: Math.round(memoriaPrimera / 1024),
-  presupuesto: 'razón ≤ 1.5',
-  cumple: memoriaFinal / memoriaPrimera <= 1.5,
-  unidad: 'KiB',
-});
-
 await navegador.close();
 app.cerrar();
 cascaron.cerrar();
@@ -218,7 +257,9 @@ console.table(
     veredicto: f.cumple ? 'cumple' : 'NO CUMPLE',
   })),
 );
-writeFileSync(
-  join(RAIZ, 'bench/resultados.json'),
-  `${JSON.stringify({ fecha: new Date().toISOString(), repeticiones: REPETICIONES, filas }, null, 2)}\n`,
-);
+if (!SOLO) {
+  writeFileSync(
+    join(RAIZ, 'bench/resultados.json'),
+    `${JSON.stringify({ fecha: new Date().toISOString(), repeticiones: REPETICIONES, filas }, null, 2)}\n`,
+  );
+}

@@ -80,12 +80,16 @@ export async function abrirNavegador(): Promise<Browser> {
   return chromium.launch({ executablePath: rutaChromium() });
 }
 
-/** Una página de teléfono con la CPU cuatro veces más lenta (sin pantalla táctil, con botones). */
-export async function paginaLenta(navegador: Browser, tactil = true): Promise<Page> {
+/**
+ * Una página de teléfono con la CPU cuatro veces más lenta (sin pantalla táctil, con botones si
+ * `tactil` es falso); `densidad`, los píxeles de pantalla por píxel CSS.
+ */
+export async function paginaLenta(navegador: Browser, tactil = true, densidad = 1): Promise<Page> {
   const contexto = await navegador.newContext({
     viewport: { width: 412, height: 915 },
     hasTouch: tactil,
     isMobile: tactil,
+    deviceScaleFactor: densidad,
   });
   const pagina = await contexto.newPage();
   const cdp = await contexto.newCDPSession(pagina);

@@ -40,3 +40,51 @@ export async function medirPdf(navegador: Browser, app: string, direccion: strin
   await pagina.context().close();
   return { paginas: total, tiempo: primera - llegada, memoriaPrimera, memoriaFinal };
 }
+
+const DENSIDAD_TELEFONO = 2.625;
+
+/**
+ * El zoom a 2× con doble toque en la página 1, en un teléfono táctil (densidad 2.625) con la CPU 4× más lenta: del
+ * final del gesto (el último touchend) a la página dibujada nítida a 2×; y la memoria tras pasar
+ * todas las páginas a 2× contra la de la página 1 ajustada al ancho.
+ */
+export async function medirZoomPdf(navegador: Browser, app: string, direccion: string) {
+  // Con la densidad de un teléfono de 412 de ancho: el dibujo nítido tiene sus píxeles.
+  const pagina = await paginaLenta(navegador, true, DENSIDAD_TELEFONO);
+  await pagina.goto(`${app}/`);
+  await pagina.waitForSelector('.tarjeta-noticia');
+  await abrirLector(pagina, direccion);
+  const dibujada = (n: number, zoom?: number) =>
+    `[aria-label="Página ${n}"][data-dibujada="si"]${zoom ? `[data-zoom="${zoom}"]` : ''}`;
+  await pagina.locator(dibujada(1)).waitFor();
+  // Las vecinas también quedan dibujadas antes de medir: así se mide solo el zoom.
+  await pagina.locator(dibujada(2)).waitFor();
+  const total = Number((await pagina.getByText(/página 1 de \d+/).textContent())?.split(' ').pop());
+  const memoriaAjustada = await memoriaUsada(pagina);
+
+  await pagina.evaluate(
+    `document.addEventListener('touchend', (e) => (window.__finGesto = e.timeStamp), true)`,
+  );
+  const nitida = instanteVisible(pagina, dibujada(1, 2));
+  const cdp = await pagina.context().newCDPSession(pagina);
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 206, y: 400 }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+  const instante = await nitida;
+  const finGesto = await pagina.evaluate<number>('window.__finGesto');
+
+  const siguiente = pagina.getByRole('button', { name: 'Página siguiente' });
+  for (let n = 2; n <= total; n++) {
+    await siguiente.tap();
+    await pagina.getByText(`página ${n} de ${total}`).waitFor();
+  }
+  await pagina.locator(dibujada(total, 2)).waitFor();
+  const memoriaFinal = await memoriaUsada(pagina);
+  await pagina.context().close();
+  return { tiempo: instante - finGesto, memoriaAjustada, memoriaFinal };
+}

@@ -1,10 +1,18 @@
 import { expect, test } from './prueba';
 import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { rutaChromium } from '../scripts/entorno.mjs';
 import { escribirVideoQR } from './camara_falsa';
-import { entrar, irPorMenu, peticiones, ponerFalla, reiniciarServidor, SERVIDOR } from './utiles';
+import {
+  entrar,
+  irPorMenu,
+  peticiones,
+  ponerFalla,
+  reiniciarServidor,
+  revisarAccesibilidad,
+  SERVIDOR,
+} from './utiles';
 
 const DOCUMENTOS = `${SERVIDOR.replace('127.0.0.1', 'localhost')}/contentidad/uploads/`;
 const FICHA = 'FICHA-TECNICA-LAPTOP-14.pdf';
@@ -41,6 +49,68 @@ async function deslizarIzquierda(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Dos dedos que se separan (o se juntan) alrededor de un punto, con sus pasos intermedios. */
+async function pellizcar(page: Page, x: number, y: number, desde: number, hasta: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const dedos = (d: number) => [
+    { x: x - d / 2, y, id: 0 },
+    { x: x + d / 2, y, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: dedos(desde) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: dedos(desde + ((hasta - desde) * i) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function dobleToque(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
+/** Un dedo que arrastra de un punto a otro y se detiene antes de soltar (sin inercia). */
+async function arrastrar(page: Page, de: [number, number], a: [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: de[0], y: de[1] }],
+  });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: de[0] + ((a[0] - de[0]) * i) / 10, y: de[1] + ((a[1] - de[1]) * i) / 10 }],
+    });
+  }
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [{ x: a[0], y: a[1] }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Lo que mide una página: su tamaño en pantalla, los píxeles de su lienzo y el zoom dibujado. */
+function medidasPagina(page: Page, numero: number) {
+  return page.getByRole('img', { name: `Página ${numero}` }).evaluate((marco) => {
+    const lienzo = marco.querySelector('canvas');
+    return {
+      ancho: Math.round(marco.getBoundingClientRect().width),
+      lienzo: lienzo?.width ?? 0,
+      zoom: Number(marco.getAttribute('data-zoom')),
+      dibujada: marco.getAttribute('data-dibujada'),
+    };
+  });
 }
 
 test.describe('lector PDF', () => {
@@ -119,6 +189,145 @@ test.describe('lector PDF', () => {
     await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
     await expect(page.locator('canvas')).toHaveCount(0);
     await expect(page.getByText('No se pudo obtener la información.')).toHaveCount(0);
+  });
+  test.describe('zoom, a la densidad de un teléfono', () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    test('el pellizco y el doble toque acercan y redibujan nítido; se desplaza; Ajustar al ancho vuelve', async ({
+      page,
+    }) => {
+      await entrar(page, 'Proveedor');
+      await abrirLector(page, DOCUMENTOS + FICHA);
+      await expect(page.getByRole('img', { name: 'Página 1' })).toHaveAttribute(
+        'data-dibujada',
+        'si',
+      );
+      const ajustada = await medidasPagina(page, 1);
+      // Nítida a la densidad del dispositivo: dos píxeles de lienzo por píxel de pantalla.
+      expect(Math.abs(ajustada.lienzo - 2 * ajustada.ancho)).toBeLessThanOrEqual(2);
+      const ajustar = page.getByRole('button', { name: 'Ajustar al ancho' });
+      await expect(ajustar).toBeDisabled();
+
+      const hoja = page.locator('[data-hoja="1"]');
+      const caja = (await hoja.boundingBox())!;
+      await pellizcar(page, caja.x + caja.width / 2, caja.y + caja.height / 2, 100, 250);
+      await expect.poll(async () => (await medidasPagina(page, 1)).dibujada).toBe('si');
+      const pellizcada = await medidasPagina(page, 1);
+      expect(pellizcada.zoom).toBeCloseTo(2.5, 1);
+      expect(pellizcada.ancho / ajustada.ancho).toBeCloseTo(2.5, 1);
+      expect(pellizcada.lienzo / ajustada.lienzo).toBeCloseTo(2.5, 1);
+      // El punto entre los dedos queda en su lugar: la hoja se desplazó hacia el centro.
+      const desplazado = await hoja.evaluate((h) => [h.scrollLeft, h.scrollTop]);
+      expect(desplazado[0]).toBeGreaterThan(0);
+      expect(desplazado[1]).toBeGreaterThan(0);
+
+      // Un dedo desplaza la página acercada en vez de pasar a la siguiente.
+      await arrastrar(page, [300, 500], [100, 300]);
+      await expect
+        .poll(() => hoja.evaluate((h) => h.scrollLeft))
+        .toBeGreaterThan(desplazado[0] + 100);
+      await expect(page.getByText('página 1 de 5')).toBeVisible();
+
+      await ajustar.tap();
+      await expect.poll(() => medidasPagina(page, 1)).toEqual(ajustada);
+      await expect(ajustar).toBeDisabled();
+
+      await dobleToque(page, caja.x + 100, caja.y + 200);
+      await expect.poll(async () => (await medidasPagina(page, 1)).zoom).toBe(2);
+      await expect(page.getByRole('img', { name: 'Página 1' })).toHaveAttribute(
+        'data-dibujada',
+        'si',
+      );
+      expect((await medidasPagina(page, 1)).lienzo).toBe(2 * ajustada.lienzo);
+      await expect(ajustar).toBeEnabled();
+      await dobleToque(page, caja.x + 100, caja.y + 200);
+      await expect.poll(() => medidasPagina(page, 1)).toEqual(ajustada);
+    });
+
+    test('con toque se pasa de página con los botones, el zoom se conserva y solo las cercanas quedan dibujadas', async ({
+      page,
+    }) => {
+      await entrar(page, 'Proveedor');
+      await abrirLector(page, DOCUMENTOS + FICHA);
+      await expect(page.getByRole('img', { name: 'Página 1' })).toHaveAttribute(
+        'data-dibujada',
+        'si',
+      );
+      const caja = (await page.locator('[data-hoja="1"]').boundingBox())!;
+      await dobleToque(page, caja.x + caja.width / 2, caja.y + caja.height / 2);
+      await expect.poll(async () => (await medidasPagina(page, 1)).zoom).toBe(2);
+      await revisarAccesibilidad(page);
+      // Cada botón de la barra ofrece 48×48 de toque.
+      const cajas = await page
+        .locator('.lector-barra ion-button')
+        .evaluateAll((botones) => botones.map((b) => b.getBoundingClientRect()));
+      expect(cajas).toHaveLength(4);
+      for (const caja of cajas) expect([caja.width, caja.height]).toEqual([48, 48]);
+
+      const siguiente = page.getByRole('button', { name: 'Página siguiente' });
+      for (const n of [2, 3, 4]) {
+        await siguiente.tap();
+        await expect(page.getByText(`página ${n} de 5`)).toBeVisible();
+      }
+      await expect.poll(async () => (await medidasPagina(page, 4)).zoom).toBe(2);
+      await expect(page.getByRole('img', { name: 'Página 4' })).toHaveAttribute(
+        'data-dibujada',
+        'si',
+      );
+      // La 3 y la 5 quedan dibujadas al lado; la 1 y la 2 se soltaron.
+      const conLienzo = () =>
+        page
+          .locator('.lector-marco')
+          .evaluateAll((marcos) =>
+            marcos
+              .filter((m) => m.querySelector('canvas'))
+              .map((m) => m.getAttribute('aria-label')),
+          );
+      await expect.poll(conLienzo).toEqual(['Página 3', 'Página 4', 'Página 5']);
+      await page.getByRole('button', { name: 'Página anterior' }).tap();
+      await expect(page.getByText('página 3 de 5')).toBeVisible();
+    });
+  });
+
+  test('Compartir usa la Web Share API con el archivo donde existe, y la descarga si no', async ({
+    page,
+    request,
+  }) => {
+    const tamano = (await (await request.get(DOCUMENTOS + FICHA)).body()).length;
+    await entrar(page, 'Proveedor');
+    await abrirLector(page, DOCUMENTOS + FICHA);
+    await expect(page.getByText('página 1 de 5')).toBeVisible();
+    await revisarAccesibilidad(page);
+    // Este Chromium no trae la hoja de compartir: baja el archivo con su nombre.
+    const descarga = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Compartir' }).tap();
+    const bajado = await descarga;
+    expect(bajado.suggestedFilename()).toBe(FICHA);
+    expect(statSync(await bajado.path()).size).toBe(tamano);
+
+    // Con la API (como en Chrome para Android), el archivo entero va a la hoja.
+    await page.evaluate(() => {
+      const compartidos: { nombre: string; tipo: string; bytes: number }[] = [];
+      Object.assign(window, { compartidos });
+      Object.assign(navigator, {
+        canShare: (datos: ShareData) => (datos.files?.length ?? 0) > 0,
+        share: async (datos: ShareData) => {
+          for (const f of datos.files ?? []) {
+            const bytes = new Uint8Array(await f.arrayBuffer());
+            // Un PDF de verdad: empieza por "%PDF".
+            if (String.fromCharCode(...bytes.subarray(0, 4)) !== '%PDF') throw new Error('no PDF');
+            compartidos.push({ nombre: f.name, tipo: f.type, bytes: bytes.length });
+          }
+        },
+      });
+    });
+    await page.getByRole('button', { name: 'Compartir' }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { compartidos: unknown[] }).compartidos),
+      )
+      .toEqual([{ nombre: FICHA, tipo: 'application/pdf', bytes: tamano }]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
 
@@ -241,18 +450,71 @@ conCamara('al dejar la pantalla la cámara se apaga', async ({ page }) => {
   await expect.poll(async () => [...new Set(await estados())]).toEqual(['ended']);
 });
 
+/** Cada control del área de resultado ofrece al menos 48×48 de toque. */
+async function botonesAlcanzables(page: Page) {
+  const cajas = await page
+    .locator('.codigo-qr-resultado ion-button')
+    .evaluateAll((botones) => botones.map((b) => b.getBoundingClientRect()));
+  expect(cajas.length).toBeGreaterThan(0);
+  for (const caja of cajas) {
+    expect(caja.width).toBeGreaterThanOrEqual(48);
+    expect(caja.height).toBeGreaterThanOrEqual(48);
+  }
+}
+
 conCamara.describe('sin permiso de cámara', () => {
   // Sin conceder el permiso: el navegador lo niega.
   conCamara.use({ permissions: [] });
 
-  conCamara('lo pide en el área de resultado', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Código QR' }).click();
-    await expect(
-      page.getByText('Permite el acceso a la cámara para escanear códigos QR.'),
-    ).toBeVisible();
-    await expect(page.getByText('Escanéa el código.')).toHaveCount(0);
+  conCamara(
+    'lo pide con REINTENTAR; concedido, REINTENTAR enciende la cámara y lee el código',
+    async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Código QR' }).click();
+      await expect(
+        page.getByText('Permite el acceso a la cámara para escanear códigos QR.'),
+      ).toBeVisible();
+      await expect(page.getByText('Escanéa el código.')).toHaveCount(0);
+      // En el navegador no hay ajustes de la app que abrir.
+      await expect(page.getByRole('button', { name: 'ABRIR AJUSTES' })).toHaveCount(0);
+      await botonesAlcanzables(page);
+      await revisarAccesibilidad(page);
+
+      await page.context().grantPermissions(['camera']);
+      const pestana = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: 'REINTENTAR' }).tap();
+      await expect(page.getByText('Escanéa el código.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'REINTENTAR' })).toHaveCount(0);
+      await expect(page.getByText('El código QR es válido.')).toBeVisible({ timeout: 10_000 });
+      expect((await pestana).url()).toBe(PORTAL);
+    },
+  );
+});
+
+test('sin dispositivo de cámara: el mensaje y REINTENTAR, que vuelve a pedir la cámara', async ({
+  page,
+}) => {
+  // Este Chromium, sin la cámara falsa, no tiene ninguna: cada pedido falla.
+  await page.addInitScript(() => {
+    const pedir = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    Object.assign(window, { pedidosCamara: 0 });
+    navigator.mediaDevices.getUserMedia = (restricciones) => {
+      (window as unknown as { pedidosCamara: number }).pedidosCamara++;
+      return pedir(restricciones);
+    };
   });
+  const pedidos = () =>
+    page.evaluate(() => (window as unknown as { pedidosCamara: number }).pedidosCamara);
+  await page.context().grantPermissions(['camera']);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Código QR' }).click();
+  await expect(page.getByText('No se pudo encender la cámara.')).toBeVisible();
+  expect(await pedidos()).toBe(1);
+  await botonesAlcanzables(page);
+  await revisarAccesibilidad(page);
+  await page.getByRole('button', { name: 'REINTENTAR' }).tap();
+  await expect.poll(pedidos).toBe(2);
+  await expect(page.getByText('No se pudo encender la cámara.')).toBeVisible();
 });
 
 test('la pantalla de inicio no carga pdf.js ni el decodificador QR; llegan con sus pantallas', async ({

@@ -1,5 +1,6 @@
 import { expect, test } from './prueba';
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import {
   abrirApp,
   dialogo,
@@ -123,6 +124,37 @@ test('filtro: un nombre repetido envía el código posterior; sin valores no rec
   expect(await peticiones(request, 'ObtenerDatosOrdenesCompraProveedor')).toHaveLength(
     consultas.length,
   );
+});
+
+test('el documento electrónico bajado se ofrece para compartir junto a su botón, sin volver a pedirlo', async ({
+  page,
+  request,
+}) => {
+  await abrirDetalle(page, 'OCAM-2026-1460-192');
+  await expect(page.getByRole('button', { name: 'COMPARTIR' })).toHaveCount(0);
+  const bajada = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'ORDEN DE COMPRA ELECTRÓNICA', exact: true }).click();
+  const original = readFileSync(await (await bajada).path());
+  await expect(page.getByText('OrdenCompra-586210.pdf')).toBeVisible();
+
+  // Este Chromium no tiene la hoja de compartir: lo mismo se baja otra vez, con su nombre.
+  const compartida = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'COMPARTIR' }).tap();
+  const copia = await compartida;
+  expect(copia.suggestedFilename()).toBe('OrdenCompra-586210.pdf');
+  expect(readFileSync(await copia.path()).equals(original)).toBe(true);
+  expect(await peticiones(request, 'obtenerPdfOrden')).toHaveLength(1);
+
+  // Otro documento bajado toma su lugar, debajo de su propio botón.
+  const deEntrega = page.waitForEvent('download');
+  const entrega = page.getByRole('region', { name: 'Entrega 2' });
+  await entrega.getByRole('button', { name: 'ORDEN DE COMPRA ELECTRÓNICA DE LA ENTREGA' }).click();
+  await deEntrega;
+  await expect(page.getByRole('button', { name: 'COMPARTIR' })).toHaveCount(1);
+  await expect(entrega.getByRole('button', { name: 'COMPARTIR' })).toBeVisible();
+  await expect(entrega.getByText('OrdenCompra-entrega-5862102.pdf')).toBeVisible();
+  const caja = (await entrega.getByRole('button', { name: 'COMPARTIR' }).boundingBox())!;
+  expect(caja.height).toBeGreaterThanOrEqual(48);
 });
 
 test('detalle: datos, entregas y los dos documentos', async ({ page, request }) => {

@@ -1,12 +1,18 @@
 import { IonButton, useIonViewWillLeave } from '@ionic/react';
-import { refresh, videocamOffOutline } from 'ionicons/icons';
+import { refresh, settingsOutline, videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/elemento_general';
 import { useEntrada } from '../generales/entrada';
 import { useNavegar } from '../navegacion';
 import { abrirDireccion, puedeAbrir } from '../plataforma/direcciones';
-import { iniciarEscaner, PermisoCamaraDenegado, type Escaner } from '../plataforma/escaner_qr';
+import {
+  abrirAjustesCamara,
+  iniciarEscaner,
+  PermisoCamaraDenegado,
+  puedeAbrirAjustes,
+  type Escaner,
+} from '../plataforma/escaner_qr';
 import { esCodigoValido } from '../utiles/codigo_qr';
 import { Icono } from '../widgets/icono';
 import './pagina_codigo_qr.css';
@@ -16,7 +22,10 @@ interface CodigoLeido {
   texto: string | undefined;
 }
 
-type EstadoCamara = 'encendiendo' | 'activa' | 'sinPermiso' | 'fallo';
+/** `negadaParaSiempre`: el sistema ya no pregunta; solo se activa en los ajustes de la app. */
+type EstadoCamara = 'encendiendo' | 'activa' | 'sinPermiso' | 'negadaParaSiempre' | 'fallo';
+const sinCamara = (camara: EstadoCamara) =>
+  camara === 'sinPermiso' || camara === 'negadaParaSiempre' || camara === 'fallo';
 
 /** Abre la dirección si la plataforma puede; si no, un error que la pantalla no muestra. */
 export async function lanzarURL(direccion: string): Promise<void> {
@@ -32,6 +41,8 @@ export function PaginaCodigoQR() {
   const [ultimo, setUltimo] = useState<CodigoLeido>();
   const [camara, setCamara] = useState<EstadoCamara>('encendiendo');
   const [visible, setVisible] = useState(true);
+  // Cada intento vuelve a pedir la cámara (y su permiso).
+  const [intento, setIntento] = useState(0);
   // El texto del último código ya atendido: un código se abre una vez por lectura nueva, no cada
   // vez que el escáner lo vuelve a ver ni cada vez que se redibuja el resultado.
   const atendido = useRef<string | undefined>(undefined);
@@ -64,19 +75,27 @@ export function PaginaCodigoQR() {
         } else void iniciado.detener();
       },
       (error: unknown) => {
-        if (vigente) setCamara(error instanceof PermisoCamaraDenegado ? 'sinPermiso' : 'fallo');
+        if (!vigente) return;
+        if (!(error instanceof PermisoCamaraDenegado)) setCamara('fallo');
+        else setCamara(error.paraSiempre ? 'negadaParaSiempre' : 'sinPermiso');
       },
     );
     return () => {
       vigente = false;
       void escaner?.detener();
     };
-  }, [visible]);
+  }, [visible, intento]);
 
   // Sin código a la vista, el próximo que llegue es una lectura nueva.
   useEffect(() => {
     if (!ultimo) atendido.current = undefined;
   }, [ultimo]);
+
+  const reintentar = () => setIntento((n) => n + 1);
+  const abrirAjustes = () => {
+    // Al volver de los ajustes se prueba de nuevo: el permiso pudo cambiar allí.
+    abrirAjustesCamara().then(reintentar, reintentar);
+  };
 
   const listo = () => {
     // La pantalla empieza de nuevo, sin código y sin nada debajo.
@@ -90,31 +109,61 @@ export function PaginaCodigoQR() {
         <div className="codigo-qr-camara" aria-label="Cámara" role="region">
           <video ref={video} muted playsInline className="codigo-qr-video" />
           {camara === 'activa' && <div className="codigo-qr-marco" aria-hidden="true" />}
-          {(camara === 'sinPermiso' || camara === 'fallo') && (
+          {sinCamara(camara) && (
             <Icono icon={videocamOffOutline} className="codigo-qr-sin-camara" />
           )}
         </div>
         <div className="codigo-qr-resultado" role="status">
-          {crearElemento(ultimo, camara, listo)}
+          {!ultimo && sinCamara(camara) ? (
+            <SinCamara camara={camara} reintentar={reintentar} abrirAjustes={abrirAjustes} />
+          ) : (
+            crearElemento(ultimo, listo)
+          )}
         </div>
       </div>
     </MarcoPagina>
   );
 }
 
+/** Sin cámara no hay nada que leer: el motivo y la salida (volver a pedirla, o los ajustes). */
+function SinCamara({
+  camara,
+  reintentar,
+  abrirAjustes,
+}: {
+  camara: EstadoCamara;
+  reintentar: () => void;
+  abrirAjustes: () => void;
+}) {
+  const paraSiempre = camara === 'negadaParaSiempre' && puedeAbrirAjustes();
+  return (
+    <>
+      <p className="codigo-qr-texto">
+        {camara === 'fallo'
+          ? 'No se pudo encender la cámara.'
+          : paraSiempre
+            ? 'Activa el permiso de la cámara en los ajustes de la app.'
+            : 'Permite el acceso a la cámara para escanear códigos QR.'}
+      </p>
+      <div className="codigo-qr-acciones">
+        <IonButton fill="clear" className="codigo-qr-listo" onClick={reintentar}>
+          <Icono slot="start" icon={refresh} />
+          REINTENTAR
+        </IonButton>
+        {paraSiempre && (
+          <IonButton fill="clear" className="codigo-qr-listo" onClick={abrirAjustes}>
+            <Icono slot="start" icon={settingsOutline} />
+            ABRIR AJUSTES
+          </IonButton>
+        )}
+      </div>
+    </>
+  );
+}
+
 /** El área de resultado a partir del último código. */
-function crearElemento(ultimo: CodigoLeido | undefined, camara: EstadoCamara, listo: () => void) {
-  if (!ultimo) {
-    if (camara === 'sinPermiso') {
-      return (
-        <p className="codigo-qr-texto">Permite el acceso a la cámara para escanear códigos QR.</p>
-      );
-    }
-    if (camara === 'fallo') {
-      return <p className="codigo-qr-texto">No se pudo encender la cámara.</p>;
-    }
-    return <p className="codigo-qr-texto">Escanéa el código.</p>;
-  }
+function crearElemento(ultimo: CodigoLeido | undefined, listo: () => void) {
+  if (!ultimo) return <p className="codigo-qr-texto">Escanéa el código.</p>;
   return (
     <>
       <p className="codigo-qr-texto codigo-qr-con-espacio">

@@ -1,6 +1,7 @@
 import { cart, documentTextOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
+import { CompartirDocumento } from '../generales/compartir_documento';
 import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/use_carga';
@@ -9,6 +10,7 @@ import type { OrdenCompraEntrega } from '../modelos/orden_compra_entrega';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
+import { conUltimoGuardado, type DocumentoGuardado } from '../plataforma/compartir';
 import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { formatoMonto } from '../utiles/formatos';
@@ -40,7 +42,10 @@ export function PaginaOrdenesCompraE1() {
     'ordenescomprae1',
   ) ?? ['', '', ''];
   const [servicio] = useState(() => new ServicioOrdenCompraE(configuracion.urlAccesoMovil));
-  const [destino] = useState(documentosDelDispositivo);
+  // El destino recuerda el último documento bajado, para ofrecerlo después a compartir.
+  const [guardados] = useState(() => conUltimoGuardado(documentosDelDispositivo()));
+  const destino = guardados.destino;
+  const [bajado, setBajado] = useState<{ id: string; documento: DocumentoGuardado }>();
   const [descargando, setDescargando] = useState(false);
   // Una sola descarga a la vez, también con dobles toques antes de redibujar.
   const [enCurso] = useState(() => ({ activo: false }));
@@ -55,6 +60,8 @@ export function PaginaOrdenesCompraE1() {
     let abierto = false;
     try {
       abierto = await servicio.obtenerPdfOC(registro, id, imprimirCompleto, destino);
+      const documento = guardados.ultimo();
+      if (documento) setBajado({ id: `${imprimirCompleto}:${id}`, documento });
     } catch {
       abierto = false;
     } finally {
@@ -97,6 +104,9 @@ export function PaginaOrdenesCompraE1() {
           habilitado={(e.documentoEstado ?? '') !== ''}
         />
       </div>
+      {bajado?.id === `0:${e.idEntrega ?? ''}` && (
+        <CompartirDocumento documento={bajado.documento} />
+      )}
     </section>
   );
 
@@ -133,6 +143,9 @@ export function PaginaOrdenesCompraE1() {
             onClick={() => abrirLector(o.archivoDigitalizada ?? '')}
           />
         </div>
+        {bajado?.id === `1:${o.idOrdenCompra ?? ''}` && (
+          <CompartirDocumento documento={bajado.documento} />
+        )}
         {entregas.entregas.map(entrega)}
       </article>
     </>

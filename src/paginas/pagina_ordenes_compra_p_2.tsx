@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { arrowForward, cart, chatboxEllipses, documentText } from 'ionicons/icons';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
+import { CompartirDocumento } from '../generales/compartir_documento';
 import { abrirDialogo, MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { mostrarConfirmacion } from '../generales/confirmacion';
 import { useModelo, useRegistro } from '../generales/registro_react';
@@ -10,6 +11,7 @@ import type { OrdenCompra } from '../modelos/orden_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { useArgumento, useNavegar } from '../navegacion';
+import { conUltimoGuardado, type DocumentoGuardado } from '../plataforma/compartir';
 import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto } from '../utiles/formatos';
@@ -43,7 +45,10 @@ export function PaginaOrdenesCompraP2() {
   );
   const entregas = useModelo(OrdenesCompraEntrega);
   const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
-  const [destino] = useState(documentosDelDispositivo);
+  // El destino recuerda el último documento bajado, para ofrecerlo después a compartir.
+  const [guardados] = useState(() => conUltimoGuardado(documentosDelDispositivo()));
+  const destino = guardados.destino;
+  const [bajado, setBajado] = useState<{ id: string; documento: DocumentoGuardado }>();
   const [descargando, setDescargando] = useState(false);
   const enCurso = useRef(false);
   const respondida = useRef(false);
@@ -58,6 +63,8 @@ export function PaginaOrdenesCompraP2() {
     let exito = false;
     try {
       exito = await servicio.obtenerPdfOC(registro, id, imprimirCompleto, destino);
+      const documento = guardados.ultimo();
+      if (documento) setBajado({ id: `${imprimirCompleto}:${id}`, documento });
     } catch {
       exito = false;
     }
@@ -141,6 +148,9 @@ export function PaginaOrdenesCompraP2() {
             }
           />
         </div>
+        {bajado?.id === `1:${o.idOrdenCompra ?? ''}` && (
+          <CompartirDocumento documento={bajado.documento} />
+        )}
         <div className="fila-respuesta">
           <IonButton fill="clear" className="texto-verde" onClick={() => preguntarAceptar(o)}>
             ACEPTAR
@@ -179,6 +189,9 @@ export function PaginaOrdenesCompraP2() {
                 texto={'ORDEN DE COMPRA\nELECTRÓNICA DE\nLA ENTREGA'}
                 onClick={() => void abrirElectronica(entrega.idEntrega ?? '', '0')}
               />
+              {bajado?.id === `0:${entrega.idEntrega ?? ''}` && (
+                <CompartirDocumento documento={bajado.documento} />
+              )}
             </section>
           </Fragment>
         ))}

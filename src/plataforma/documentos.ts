@@ -29,7 +29,7 @@ export function crearDestinoNativo(archivos: SistemaArchivos, abrir: Abridor): D
   };
 }
 
-const sistemaCapacitor: SistemaArchivos = {
+export const sistemaCapacitor: SistemaArchivos = {
   async escribir(ruta, base64) {
     const { uri } = await Filesystem.writeFile({
       path: ruta,

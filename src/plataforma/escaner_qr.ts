@@ -1,9 +1,12 @@
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
 
-/** El usuario no dio permiso para usar la cámara. */
+/**
+ * El usuario no dio permiso para usar la cámara. `paraSiempre`: Android ya no vuelve a
+ * preguntar ("no volver a preguntar", o negado dos veces) y solo queda activarlo en los ajustes.
+ */
 export class PermisoCamaraDenegado extends Error {
-  constructor() {
+  constructor(readonly paraSiempre = false) {
     super('Sin permiso para usar la cámara.');
     this.name = 'PermisoCamaraDenegado';
   }
@@ -25,7 +28,19 @@ export const CLASE_ESCANER_NATIVO = 'escaner-nativo';
  * Android la cámara queda detrás de la vista web, que se vuelve transparente mientras tanto.
  */
 export function iniciarEscaner(video: HTMLVideoElement, alLeer: AlLeer): Promise<Escaner> {
-  return Capacitor.isNativePlatform() ? iniciarNativo(alLeer) : iniciarWeb(video, alLeer);
+  return Capacitor.isNativePlatform()
+    ? iniciarNativo(complementoCapacitor, alLeer)
+    : iniciarWeb(video, alLeer);
+}
+
+/** Solo en Android la app puede llevar a sus propios ajustes, donde se activa la cámara. */
+export function puedeAbrirAjustes(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Abre los ajustes de la app; vuelve cuando el usuario regresa de ellos. */
+export function abrirAjustesCamara(): Promise<void> {
+  return complementoCapacitor.abrirAjustes();
 }
 
 async function iniciarWeb(video: HTMLVideoElement, alLeer: AlLeer): Promise<Escaner> {
@@ -44,6 +59,7 @@ async function iniciarWeb(video: HTMLVideoElement, alLeer: AlLeer): Promise<Esca
       detener: async () => controles.stop(),
     };
   } catch (error) {
+    // El navegador no deja abrir sus ajustes: siempre se puede volver a pedir.
     if (error instanceof DOMException && error.name === 'NotAllowedError') {
       throw new PermisoCamaraDenegado();
     }
@@ -51,26 +67,55 @@ async function iniciarWeb(video: HTMLVideoElement, alLeer: AlLeer): Promise<Esca
   }
 }
 
-async function iniciarNativo(alLeer: AlLeer): Promise<Escaner> {
-  const { camera } = await BarcodeScanner.requestPermissions();
-  if (camera !== 'granted' && camera !== 'limited') throw new PermisoCamaraDenegado();
-  const oyente = await BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => {
-    for (const codigo of barcodes) alLeer(codigo.rawValue);
-  });
-  document.body.classList.add(CLASE_ESCANER_NATIVO);
+/** Lo que se usa del complemento de Android: así se prueba contra uno en memoria. */
+export interface ComplementoEscaner {
+  /** El estado del permiso tras pedirlo, como lo da Capacitor. */
+  pedirPermiso(): Promise<string>;
+  escuchar(alLeer: (textos: (string | undefined)[]) => void): Promise<{ remove(): Promise<void> }>;
+  empezar(): Promise<void>;
+  parar(): Promise<void>;
+  abrirAjustes(): Promise<void>;
+}
+
+const complementoCapacitor: ComplementoEscaner = {
+  pedirPermiso: async () => (await BarcodeScanner.requestPermissions()).camera,
+  escuchar: (alLeer) =>
+    BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) =>
+      alLeer(barcodes.map((codigo) => codigo.rawValue)),
+    ),
+  // Sin formatos: se aceptan todos los tipos de código.
+  empezar: () => BarcodeScanner.startScan({ lensFacing: LensFacing.Back }),
+  parar: () => BarcodeScanner.stopScan(),
+  abrirAjustes: () => BarcodeScanner.openSettings(),
+};
+
+/**
+ * Android. Capacitor responde "denied" solo cuando el sistema ya no mostrará la pregunta (lo
+ * anota al negarse sin opción de explicar); negado una vez, responde "prompt-with-rationale".
+ */
+export async function iniciarNativo(
+  complemento: ComplementoEscaner,
+  alLeer: AlLeer,
+  cuerpo: HTMLElement = document.body,
+): Promise<Escaner> {
+  const permiso = await complemento.pedirPermiso();
+  if (permiso !== 'granted' && permiso !== 'limited') {
+    throw new PermisoCamaraDenegado(permiso === 'denied');
+  }
+  const oyente = await complemento.escuchar((textos) => textos.forEach((texto) => alLeer(texto)));
+  cuerpo.classList.add(CLASE_ESCANER_NATIVO);
   try {
-    // Sin formatos: se aceptan todos los tipos de código.
-    await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
+    await complemento.empezar();
   } catch (error) {
-    document.body.classList.remove(CLASE_ESCANER_NATIVO);
+    cuerpo.classList.remove(CLASE_ESCANER_NATIVO);
     await oyente.remove();
     throw error;
   }
   return {
     async detener() {
-      document.body.classList.remove(CLASE_ESCANER_NATIVO);
+      cuerpo.classList.remove(CLASE_ESCANER_NATIVO);
       await oyente.remove();
-      await BarcodeScanner.stopScan();
+      await complemento.parar();
     },
   };
 }
