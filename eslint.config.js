@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { reglaCiclos } from './scripts/regla_ciclos.mjs';
 
 // Cada carpeta importa solo hacia abajo; estas reglas lo hacen cumplir.
 const capacitor = {
@@ -55,8 +56,9 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, casa: { rules: { 'sin-ciclos': reglaCiclos } } },
     rules: {
+      'casa/sin-ciclos': 'error',
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
       'react-hooks/set-state-in-effect': 'off',

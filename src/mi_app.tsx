@@ -2,8 +2,9 @@ import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { AnfitrionDialogos, estadoMenu, ID_CONTENIDO } from './generales/elemento_general';
-import { Pantalla } from './generales/pantalla';
+import { Pantalla } from './generales/ciclo_pantalla';
+import { AnfitrionDialogos, MarcoPagina, PantallaCargando } from './generales/elemento_general';
+import { estadoMenu, ID_CONTENIDO } from './generales/menu';
 import type { NombreRuta } from './navegacion';
 import { escucharBotonAtras } from './plataforma/boton_atras';
 import { RUTA_INICIAL, rutas } from './rutas';
@@ -23,11 +24,9 @@ function MenuCuandoHaySesion() {
   const [pedido, setPedido] = useState(estadoMenu.pedido);
   useEffect(() => {
     const alPedir = () => setPedido(estadoMenu.pedido);
-    estadoMenu.oyentes.add(alPedir);
+    estadoMenu.agregarOyente(alPedir);
     alPedir();
-    return () => {
-      estadoMenu.oyentes.delete(alPedir);
-    };
+    return () => estadoMenu.quitarOyente(alPedir);
   }, []);
   return pedido ? (
     <Suspense fallback={null}>
@@ -51,7 +50,11 @@ export function MiApp() {
                 key={nombre}
                 path={`/${nombre}`}
                 element={
-                  <Pantalla ruta={nombre}>
+                  <Pantalla
+                    ruta={nombre}
+                    espera={<PantallaCargando />}
+                    error={(reintentar) => <MarcoPagina estado="error" reintentar={reintentar} />}
+                  >
                     <Componente />
                   </Pantalla>
                 }

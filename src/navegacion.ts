@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useState } from 'react';
+import { Observable } from './modelos/observable';
 
 /** El argumento que lee cada pantalla; quien navega a ella usa el mismo tipo. */
 export interface ArgumentosRuta {
@@ -46,38 +47,63 @@ type ConArgumento = {
 }[NombreRuta];
 type SinArgumento = Exclude<NombreRuta, ConArgumento>;
 
+/** Un destino con su argumento, del tipo que lee la pantalla de esa ruta (las entradas del menú). */
+export type Destino = {
+  [R in NombreRuta]: ArgumentosRuta[R] extends undefined
+    ? { modo: ModoNavegacion; ruta: R; argumento?: undefined }
+    : { modo: ModoNavegacion; ruta: R; argumento: ArgumentosRuta[R] };
+}[NombreRuta];
+
 export interface Navegar {
   <R extends SinArgumento>(modo: ModoNavegacion, ruta: R): void;
   <R extends ConArgumento>(modo: ModoNavegacion, ruta: R, argumento: ArgumentosRuta[R]): void;
 }
 
+/** Navega hacia un destino ya armado. */
+export function useIrA(): (destino: Destino) => void {
+  const navegar = useNavegar() as (
+    modo: ModoNavegacion,
+    ruta: NombreRuta,
+    argumento?: unknown,
+  ) => void;
+  return useCallback((d: Destino) => navegar(d.modo, d.ruta, d.argumento), [navegar]);
+}
+
 // El enrutador de Ionic no lleva estado en la navegación: el argumento viaja aquí, fuera de la
 // URL, y cada pantalla lo toma una sola vez, al crearse.
 const argumentos = new Map<NombreRuta, unknown>();
+
 /**
- * Cada navegación se anuncia aquí con su ruta antes de que el enrutador la haga: la página de esa
- * ruta que siga montada (la que quedó oculta al ir atrás, o la misma en que se está al abrirla sin
- * nada debajo) se reconstruye en el mismo dibujo, sin que asome lo que mostraba.
+ * El número de cada navegación hacia cada ruta, anunciado antes de que el enrutador la haga. El
+ * ciclo de pantalla (generales/ciclo_pantalla) decide con esto si una página que quedó montada
+ * se construyó para una navegación anterior.
  */
-export const navegacionesNuevas = new EventTarget();
+class Navegaciones extends Observable {
+  private readonly ultimas = new Map<NombreRuta, number>();
+  private cuenta = 0;
+  /** La ruta de la última navegación anunciada. */
+  ultimaRuta: NombreRuta | undefined;
 
-// La última navegación hacia cada ruta. El enrutador puede volver a mostrar una página que quedó
-// montada al ir atrás; si se construyó para una navegación anterior, debe empezar como nueva.
-const ultimas = new Map<NombreRuta, number>();
-let navegaciones = 0;
+  /** El número de la última navegación hacia la ruta (0 si nunca se navegó hacia ella). */
+  ultima(ruta: NombreRuta): number {
+    return this.ultimas.get(ruta) ?? 0;
+  }
 
-/** El número de la última navegación hacia la ruta (0 si nunca se navegó hacia ella). */
-export function ultimaNavegacion(ruta: NombreRuta): number {
-  return ultimas.get(ruta) ?? 0;
+  anunciar(ruta: NombreRuta): void {
+    this.ultimas.set(ruta, ++this.cuenta);
+    this.ultimaRuta = ruta;
+    this.notificar();
+  }
 }
+
+export const navegaciones = new Navegaciones();
 
 export function useNavegar(): Navegar {
   const enrutador = useIonRouter();
   return useCallback(
     (modo: ModoNavegacion, ruta: NombreRuta, argumento?: unknown) => {
       argumentos.set(ruta, argumento);
-      ultimas.set(ruta, ++navegaciones);
-      navegacionesNuevas.dispatchEvent(new CustomEvent<NombreRuta>('navegar', { detail: ruta }));
+      navegaciones.anunciar(ruta);
       const camino = `/${ruta}`;
       // Abrir sin nada debajo la ruta en la que ya se está no cambia la URL: basta el aviso.
       if (modo === 'raiz' && window.location.pathname === camino) return;

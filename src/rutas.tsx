@@ -1,19 +1,54 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { useVuelta } from './generales/ciclo_pantalla';
 import type { NombreRuta } from './navegacion';
 import { PaginaNoticias } from './paginas/pagina_noticias';
 
-type Componente = ComponentType | LazyExoticComponent<ComponentType>;
+/**
+ * La dirección del trozo que no llegó, con una marca nueva: el navegador recuerda el fallo de cada
+ * dirección importada y no la vuelve a pedir.
+ */
+function direccionDeReintento(error: unknown): string | undefined {
+  const direccion = /(https?:\/\/\S+?\.m?js)\b/.exec(String(error))?.[1];
+  return direccion && `${direccion}?reintento=${Date.now()}`;
+}
 
-/** Carga perezosa de una pantalla exportada por nombre: cada una va en su propio trozo. */
-function perezosa<M>(
-  cargar: () => Promise<M>,
-  nombre: keyof M,
-): LazyExoticComponent<ComponentType> {
-  return lazy(async () => ({ default: (await cargar())[nombre] as ComponentType }));
+/**
+ * Carga perezosa de una pantalla exportada por nombre: cada una va en su propio trozo. Si el trozo
+ * no llega, una vuelta nueva (el "REINTENTAR" de su vista de error) arma otro `lazy`, porque React
+ * guarda el fallo del anterior, y lo vuelve a pedir.
+ */
+function perezosa<M>(cargar: () => Promise<M>, nombre: keyof M): ComponentType {
+  let reintento: string | undefined;
+  let fallo = false;
+  let vueltaActual = 0;
+  const crear = (): LazyExoticComponent<ComponentType> =>
+    lazy(async () => {
+      try {
+        const modulo = reintento
+          ? ((await import(/* @vite-ignore */ reintento)) as M)
+          : await cargar();
+        return { default: modulo[nombre] as ComponentType };
+      } catch (error) {
+        fallo = true;
+        reintento = direccionDeReintento(error) ?? reintento;
+        throw error;
+      }
+    });
+  let actual = crear();
+  return function PantallaPerezosa() {
+    const vuelta = useVuelta();
+    if (fallo && vuelta !== vueltaActual) {
+      fallo = false;
+      actual = crear();
+    }
+    vueltaActual = vuelta;
+    const Actual = actual;
+    return <Actual />;
+  };
 }
 
 /** La tabla de rutas: nombre de ruta → pantalla. La de inicio va en el paquete principal. */
-export const rutas: Readonly<Record<NombreRuta, Componente>> = {
+export const rutas: Readonly<Record<NombreRuta, ComponentType>> = {
   logueo: perezosa(() => import('./paginas/pagina_logeo'), 'PaginaLogueo'),
   noticias: PaginaNoticias,
   noticias1: perezosa(() => import('./paginas/pagina_noticias_1'), 'PaginaNoticias1'),

@@ -12,14 +12,3 @@ export const Colores = {
   divisor: '#D5D9DB',
   blanco: '#FFFFFF',
 } as const;
-
-/** Tamaños de letra con significado. */
-export const Tamanos = {
-  tituloDialogo: 22,
-  textoDialogo: 15,
-  tituloValidacion: 18,
-  iconoMensaje: 20,
-  iconoValidacion: 50,
-  iconoSinInformacion: 50,
-  textoSinInformacion: 13,
-} as const;

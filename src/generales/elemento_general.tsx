@@ -7,14 +7,15 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { arrowBack, library, menu, person, qrCode } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
 import { ErrorCarga } from '../widgets/error_carga';
 import { BotonIcono } from '../widgets/boton_icono';
 import './elemento_general.css';
 import { ImagenGeneral } from './imagen_general';
-import { useEntrada } from './entrada';
+import { useEntrada, usePuedeVolver, type EstadoPantalla } from './ciclo_pantalla';
+import { abrirMenu, nombrarMenu, pedirMenu } from './menu';
 import { useModelo } from './registro_react';
 
 export {
@@ -26,8 +27,8 @@ export {
   mostrarValidacion,
 } from './dialogos';
 
-export const ID_MENU = 'menu-principal';
-export const ID_CONTENIDO = 'contenido-principal';
+export { ID_CONTENIDO, ID_MENU } from './menu';
+export type { EstadoPantalla } from './ciclo_pantalla';
 
 // ---- Reglas de ancho ----
 
@@ -55,60 +56,9 @@ export function useTamanoPantalla(): { ancho: number; alto: number } {
 
 // ---- Cierre de sesión ----
 
-/** Cierra la sesión (token incluido) y abre "logueo" sin nada debajo. */
-export function useCerrarSesion(): () => void {
-  const usuario = useModelo(Usuario);
-  const navegar = useNavegar();
-  return useCallback(() => {
-    usuario.cerrarSesion();
-    cerrarMenu();
-    navegar('raiz', 'logueo');
-  }, [usuario, navegar]);
-}
+export { useCerrarSesion } from './sesion';
 
 // ---- Cabecera ----
-
-/**
- * El menú lateral se monta recién cuando hay sesión: la pantalla de inicio no lo necesita y
- * montarlo cuesta. Las cabeceras con sesión lo piden y le dicen qué nombre mostrar; el menú, al
- * montarse, atiende la apertura que haya quedado pendiente.
- */
-export const estadoMenu = {
-  pedido: false,
-  abrirAlMontar: false,
-  /** Nombre que mostrará el menú la próxima vez que lo abra una cabecera. */
-  nombre: undefined as string | undefined,
-  oyentes: new Set<() => void>(),
-  avisar(): void {
-    for (const oyente of this.oyentes) oyente();
-  },
-};
-
-/** El controlador de menús llega con el menú: la pantalla de inicio no lo carga. */
-const controladorMenu = () => import('./ionic_menu').then((m) => m.menuController);
-
-/** Cierra el menú lateral, si llegó a montarse. */
-function cerrarMenu(): void {
-  if (estadoMenu.pedido) void controladorMenu().then((control) => control.close(ID_MENU));
-}
-
-function pedirMenu(): void {
-  if (estadoMenu.pedido) return;
-  estadoMenu.pedido = true;
-  estadoMenu.avisar();
-}
-
-async function abrirMenu(nombre: string | undefined): Promise<void> {
-  estadoMenu.nombre = nombre;
-  // Si el menú ya está montado, el controlador espera a que esté listo.
-  if (document.querySelector('ion-menu')) {
-    estadoMenu.avisar();
-    await (await controladorMenu()).open(ID_MENU);
-  } else {
-    estadoMenu.abrirAlMontar = true;
-    pedirMenu();
-  }
-}
 
 function BotonesComunes() {
   const navegar = useNavegar();
@@ -136,16 +86,14 @@ export function MostrarCabecera({
   const enrutador = useIonRouter();
   const navegar = useNavegar();
   const entrada = useEntrada();
+  const puedeVolver = usePuedeVolver();
   useEffect(() => {
     if (usuario.logueado) pedirMenu();
   });
-  const [puedeVolver, setPuedeVolver] = useState(() => enrutador.canGoBack());
-  const enrutadorActual = useRef(enrutador);
+  // Al entrar en la pantalla, el menú saluda con el nombre de esta, también si se abre con el dedo.
   useEffect(() => {
-    enrutadorActual.current = enrutador;
-  });
-  // Se mira al entrar en la pantalla: lo que haya debajo de ella, no de la de arriba.
-  useEffect(() => setPuedeVolver(enrutadorActual.current.canGoBack()), [entrada]);
+    if (usuario.logueado) nombrarMenu(nombreMenu);
+  }, [usuario, entrada, nombreMenu]);
   return (
     <IonHeader>
       <IonToolbar className="cabecera">
@@ -222,8 +170,6 @@ export function PantallaCargando() {
     </>
   );
 }
-
-export type EstadoPantalla = 'cargando' | 'listo' | 'error';
 
 /**
  * El marco común dentro de la página de la ruta: cabecera, fondo y contenido. Mientras carga es la

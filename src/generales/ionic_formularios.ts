@@ -6,10 +6,6 @@
  * en un módulo propio: su código (y el del componente) viaja con la pantalla que los usa.
  */
 import {
-  IonCheckbox as ElementoCheckbox,
-  defineCustomElement as definirCheckbox,
-} from '@ionic/core/components/ion-checkbox.js';
-import {
   IonDatetime as ElementoDatetime,
   defineCustomElement as definirDatetime,
 } from '@ionic/core/components/ion-datetime.js';
@@ -17,10 +13,6 @@ import {
   IonInput as ElementoInput,
   defineCustomElement as definirInput,
 } from '@ionic/core/components/ion-input.js';
-import {
-  IonSearchbar as ElementoSearchbar,
-  defineCustomElement as definirSearchbar,
-} from '@ionic/core/components/ion-searchbar.js';
 import {
   IonSelect as ElementoSelect,
   defineCustomElement as definirSelect,
@@ -63,13 +55,6 @@ export const IonSelectOption = /* @__PURE__ */ envolver<typeof Ionic.IonSelectOp
   definirSelectOption,
 );
 
-export const IonCheckbox = /* @__PURE__ */ envolver<typeof Ionic.IonCheckbox>(
-  'ion-checkbox',
-  ElementoCheckbox,
-  definirCheckbox,
-  { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-);
-
 export const IonDatetime = /* @__PURE__ */ envolver<typeof Ionic.IonDatetime>(
   'ion-datetime',
   ElementoDatetime,
@@ -79,19 +64,5 @@ export const IonDatetime = /* @__PURE__ */ envolver<typeof Ionic.IonDatetime>(
     onIonChange: 'ionChange',
     onIonFocus: 'ionFocus',
     onIonBlur: 'ionBlur',
-  },
-);
-
-export const IonSearchbar = /* @__PURE__ */ envolver<typeof Ionic.IonSearchbar>(
-  'ion-searchbar',
-  ElementoSearchbar,
-  definirSearchbar,
-  {
-    onIonInput: 'ionInput',
-    onIonChange: 'ionChange',
-    onIonCancel: 'ionCancel',
-    onIonClear: 'ionClear',
-    onIonBlur: 'ionBlur',
-    onIonFocus: 'ionFocus',
   },
 );

@@ -11,22 +11,12 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Usuario } from '../modelos/usuario';
-import {
-  useNavegar,
-  type ArgumentosRuta,
-  type ModoNavegacion,
-  type NombreRuta,
-} from '../navegacion';
-import { estadoMenu, ID_CONTENIDO, ID_MENU, useCerrarSesion } from './elemento_general';
-import { IonItem, IonLabel, IonList, IonMenu, menuController } from './ionic_menu';
+import { useIrA, type Destino } from '../navegacion';
+import { useCerrarSesion } from './elemento_general';
+import { IonItem, IonLabel, IonList, IonMenu } from './ionic_menu';
+import { abrirPendiente, cerrarMenu, estadoMenu, ID_CONTENIDO, ID_MENU } from './menu';
 import { useModelo } from './registro_react';
 import { Icono } from '../widgets/icono';
-
-export interface Destino<R extends NombreRuta = NombreRuta> {
-  modo: ModoNavegacion;
-  ruta: R;
-  argumento?: ArgumentosRuta[R];
-}
 
 /** Una entrada del menú: para qué tipos de usuario, cuándo y adónde lleva. */
 interface EntradaMenu {
@@ -132,37 +122,30 @@ export function entradasDelMenu(usuario: Usuario): EntradaMenu[] {
 /** El menú lateral, uno para toda la app; lee la sesión cada vez que se abre. */
 export function MostrarMenu() {
   const usuario = useModelo(Usuario);
-  const navegar = useNavegar() as (
-    modo: ModoNavegacion,
-    ruta: NombreRuta,
-    argumento?: unknown,
-  ) => void;
+  const irA = useIrA();
   const cerrarSesion = useCerrarSesion();
   const [, setVuelta] = useState(0);
-  const [nombre, setNombre] = useState(estadoMenu.nombre);
+  // Nombre, activación y gesto son del dueño del menú (menu.ts).
+  const [, setVersion] = useState(estadoMenu.version);
   useEffect(() => {
-    const alPedir = () => setNombre(estadoMenu.nombre);
-    estadoMenu.oyentes.add(alPedir);
-    return () => {
-      estadoMenu.oyentes.delete(alPedir);
-    };
+    const alCambiar = () => setVersion(estadoMenu.version);
+    estadoMenu.agregarOyente(alCambiar);
+    return () => estadoMenu.quitarOyente(alCambiar);
   }, []);
-  // La apertura que pidió una cabecera antes de que el menú existiera.
-  useEffect(() => {
-    if (!estadoMenu.abrirAlMontar) return;
-    estadoMenu.abrirAlMontar = false;
-    void menuController.open(ID_MENU);
-  }, []);
+  useEffect(() => abrirPendiente(), []);
   const ir = (destino: Destino) => {
-    void menuController.close(ID_MENU);
-    navegar(destino.modo, destino.ruta, destino.argumento);
+    cerrarMenu();
+    irA(destino);
   };
+  const { nombre, activo, gesto } = estadoMenu;
   return (
     <IonMenu
       side="end"
       menuId={ID_MENU}
       contentId={ID_CONTENIDO}
       type="overlay"
+      disabled={!activo}
+      swipeGesture={gesto}
       onIonWillOpen={() => setVuelta((v) => v + 1)}
     >
       <IonContent>
@@ -175,11 +158,7 @@ export function MostrarMenu() {
             <span className="menu-nombre">{nombre ?? usuario.nombre ?? ''}</span>
             <span className="menu-tipo">{usuario.tipoUsuario ?? ''}</span>
           </div>
-          <IonButton
-            fill="clear"
-            aria-label="Cerrar menú"
-            onClick={() => void menuController.close(ID_MENU)}
-          >
+          <IonButton fill="clear" aria-label="Cerrar menú" onClick={cerrarMenu}>
             <Icono slot="icon-only" icon={close} style={{ color: '#2F3947' }} />
           </IonButton>
         </div>

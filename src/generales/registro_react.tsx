@@ -4,8 +4,14 @@ import type { Observable } from '../modelos/observable';
 import type { ClaseModelo, Registro } from '../modelos/registro';
 
 const ContextoRegistro = createContext<Registro | null>(null);
+// Cuántos montajes vivos tiene cada registro.
+const montados = new WeakMap<Registro, number>();
 
-/** Coloca el registro de modelos en la raíz; al desmontarse desecha los modelos creados. */
+/**
+ * Coloca el registro de modelos en la raíz; cuando la raíz se va, desecha los modelos creados. El
+ * modo estricto desmonta y vuelve a montar los efectos en seguida: eso no es irse, y el registro
+ * sigue con las mismas instancias.
+ */
 export function RegistroModelos({
   registro,
   children,
@@ -13,7 +19,16 @@ export function RegistroModelos({
   registro: Registro;
   children: ReactNode;
 }) {
-  useEffect(() => () => registro.desechar(), [registro]);
+  useEffect(() => {
+    montados.set(registro, (montados.get(registro) ?? 0) + 1);
+    return () => {
+      montados.set(registro, (montados.get(registro) ?? 1) - 1);
+      // El nuevo montaje del modo estricto llega antes que esta tarea.
+      queueMicrotask(() => {
+        if ((montados.get(registro) ?? 0) === 0) registro.desechar();
+      });
+    };
+  }, [registro]);
   return <ContextoRegistro.Provider value={registro}>{children}</ContextoRegistro.Provider>;
 }
 

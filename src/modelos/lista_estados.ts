@@ -19,7 +19,7 @@ export class ListaEstados extends Observable {
     this.notificar();
   }
 
-  marcarVacia(): void {
+  marcarSinInformacion(): void {
     this.sinInformacion = true;
     this.notificar();
   }

@@ -3,7 +3,7 @@ import { refresh, settingsOutline, videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/elemento_general';
-import { useEntrada } from '../generales/entrada';
+import { useEntrada } from '../generales/ciclo_pantalla';
 import { useNavegar } from '../navegacion';
 import { abrirDireccion, puedeAbrir } from '../plataforma/direcciones';
 import {

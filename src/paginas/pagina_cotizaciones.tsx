@@ -4,7 +4,7 @@ import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/elemento_general';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { ListaEstados } from '../modelos/lista_estados';
 import { useNavegar } from '../navegacion';
 import { ServicioCotizar } from '../servicios/servicio_cotizar';

@@ -1,13 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { calendar, documentText, open as iconoAbrir, search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
-import { MarcoPagina, mostrarMensaje, type EstadoPantalla } from '../generales/elemento_general';
+import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { IonInput } from '../generales/ionic_formularios';
 import { SelectorFecha } from '../generales/selector_fecha';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import type { Proforma } from '../modelos/proforma';
 import { Proformas } from '../modelos/proformas';
 import { Usuario } from '../modelos/usuario';
@@ -15,7 +15,7 @@ import { useArgumento, useNavegar } from '../navegacion';
 import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { insigniaVencimiento, rangoPorDefecto, textoProformasObtenidas } from '../utiles/cotizar';
-import { formatoFechaI, formatoMonto, formatoRequerimiento } from '../utiles/formatos';
+import { formatoFechaI, formatoRequerimiento, montoSoles } from '../utiles/formatos';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
 import './pagina_cotizaciones.css';
@@ -37,30 +37,18 @@ function DialogoFiltro({
   const [fechaInicio, setFechaInicio] = useState<Date>();
   const [fechaFin, setFechaFin] = useState<Date>();
   const [eligiendo, setEligiendo] = useState<'inicio' | 'fin'>();
-  // El contenido se rehace tras cada elección de fecha, y con él la consulta del filtro.
-  const [vuelta, setVuelta] = useState(0);
-  const [carga, setCarga] = useState<EstadoPantalla>('cargando');
-  const pedida = useRef(-1);
-  const turno = useRef(0);
-
-  useEffect(() => {
-    // El doble efecto del modo estricto no repite la consulta de la misma vuelta.
-    if (pedida.current === vuelta) return;
-    pedida.current = vuelta;
-    const mio = ++turno.current;
-    setCarga('cargando');
-    servicio.obtenerFiltro(registro, usuario.ruc ?? '').then(
-      // Aceptada o rechazada, el diálogo muestra sus campos: no usa lo que cargó.
-      () => mio === turno.current && setCarga('listo'),
-      () => mio === turno.current && setCarga('error'),
-    );
-  }, [vuelta, servicio, registro, usuario]);
+  // El diálogo no usa lo que carga esta consulta; solo un token rechazado cambia algo (la sesión).
+  const { estado: carga, reintentar } = useCarga(
+    () => servicio.obtenerFiltro(registro, usuario.ruc ?? ''),
+    { unaVez: true },
+  );
 
   const terminarEleccion = (fecha: Date | undefined) => {
     if (eligiendo === 'inicio') setFechaInicio(fecha);
     else setFechaFin(fecha);
     setEligiendo(undefined);
-    setVuelta((v) => v + 1);
+    // El contenido se rehace tras cada elección de fecha, y con él la consulta del filtro.
+    reintentar();
   };
 
   const filtrar = () => {
@@ -95,8 +83,8 @@ function DialogoFiltro({
       <MarcoDialogoFiltro
         alCerrar={alCerrar}
         alFiltrar={filtrar}
-        estado={carga}
-        reintentar={() => setVuelta((v) => v + 1)}
+        // Los campos no dependen de la consulta: se muestran al terminar, haya salido bien o no.
+        estado={carga === 'cargando' ? 'cargando' : 'listo'}
       >
         {filaFecha('Fecha inicio: ', fechaInicio, 'inicio', 'Elegir fecha de inicio')}
         {filaFecha('Fecha fin: ', fechaFin, 'fin', 'Elegir fecha de fin')}
@@ -111,9 +99,6 @@ function DialogoFiltro({
     </>
   );
 }
-
-const monto = (valor: number | undefined) =>
-  valor === undefined ? '' : `S/. ${formatoMonto(String(valor))}`;
 
 /** Las proformas de un estado en un rango de fechas (30 días hasta hoy, o el del filtro). */
 export function PaginaCotizaciones1() {
@@ -156,7 +141,7 @@ export function PaginaCotizaciones1() {
             Tipo contratación: <strong>{proforma.cProcedimiento ?? ''}</strong>
           </p>
           <p>
-            Total cotizado: <strong>{monto(proforma.nTotalCoti)}</strong>
+            Total cotizado: <strong>{montoSoles(proforma.nTotalCoti)}</strong>
           </p>
           <p>
             Fecha límite de cotización: <strong>{proforma.cFechLimCoti ?? ''}</strong>

@@ -5,7 +5,7 @@ import { configuracion } from '../configuracion';
 import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
 import { MarcoPagina, mostrarValidacion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { Entrega } from '../modelos/entrega';
 import { Producto } from '../modelos/producto';
 import type { Proforma } from '../modelos/proforma';
@@ -13,16 +13,13 @@ import { Proformas } from '../modelos/proformas';
 import { useArgumento, useNavegar } from '../navegacion';
 import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { buscarProforma, totalEntrega } from '../utiles/cotizar';
-import { formatoMonto, formatoRequerimiento } from '../utiles/formatos';
+import { formatoRequerimiento, montoSoles } from '../utiles/formatos';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
 import './pagina_cotizaciones.css';
 import './paginas.css';
 
 const EXITO = 'Ejecutado Correctamente';
-
-const monto = (valor: number | undefined) =>
-  valor === undefined ? '' : `S/. ${formatoMonto(String(valor))}`;
 
 function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
   return (
@@ -91,9 +88,11 @@ export function PaginaCotizaciones2() {
           <Linea etiqueta="Proforma: ">{producto.cProforma}</Linea>
           <Linea etiqueta="Moneda base: ">{producto.cMoneda}</Linea>
           <Linea etiqueta="Precio unitario base (Sin IGV): ">
-            {monto(producto.nPrecioUnitarioBase)}
+            {montoSoles(producto.nPrecioUnitarioBase)}
           </Linea>
-          <Linea etiqueta="Precio unitario ofertado: ">{monto(producto.nPrecioOfertado)}</Linea>
+          <Linea etiqueta="Precio unitario ofertado: ">
+            {montoSoles(producto.nPrecioOfertado)}
+          </Linea>
         </div>
         <div className="acciones-cotizacion repartidas">
           <IonButton
@@ -119,15 +118,19 @@ export function PaginaCotizaciones2() {
         <div className="divisor-cotizacion" />
         <div className="lineas-cotizacion">
           <Linea etiqueta="Dirección: ">{entrega.cDireccion}</Linea>
-          <Linea etiqueta="Costo total de envío: ">{monto(entrega.nCostoEnvio)}</Linea>
-          <Linea etiqueta="Costo total de productos: ">{monto(entrega.nCostoProductos)}</Linea>
-          <Linea etiqueta="Precio unitario: ">{monto(entrega.nPrecioUnitario)}</Linea>
-          <Linea etiqueta="Costo unitario de envío: ">{monto(entrega.nCostoEnvioOriginal)}</Linea>
-          <Linea etiqueta="Precio unitario total: ">{monto(entrega.nCostoEnvioProducto)}</Linea>
-          <Linea etiqueta="IGV: ">{monto(entrega.nImporteIGV)}</Linea>
-          <Linea etiqueta="Sub-total: ">{monto(entrega.nSubTotal)}</Linea>
+          <Linea etiqueta="Costo total de envío: ">{montoSoles(entrega.nCostoEnvio)}</Linea>
+          <Linea etiqueta="Costo total de productos: ">{montoSoles(entrega.nCostoProductos)}</Linea>
+          <Linea etiqueta="Precio unitario: ">{montoSoles(entrega.nPrecioUnitario)}</Linea>
+          <Linea etiqueta="Costo unitario de envío: ">
+            {montoSoles(entrega.nCostoEnvioOriginal)}
+          </Linea>
+          <Linea etiqueta="Precio unitario total: ">
+            {montoSoles(entrega.nCostoEnvioProducto)}
+          </Linea>
+          <Linea etiqueta="IGV: ">{montoSoles(entrega.nImporteIGV)}</Linea>
+          <Linea etiqueta="Sub-total: ">{montoSoles(entrega.nSubTotal)}</Linea>
           <Linea etiqueta="Total: ">
-            {monto(totalEntrega(entrega.nSubTotal, entrega.nImporteIGV))}
+            {montoSoles(totalEntrega(entrega.nSubTotal, entrega.nImporteIGV))}
           </Linea>
         </div>
         <div className="acciones-cotizacion repartidas">

@@ -5,7 +5,7 @@ import { configuracion } from '../configuracion';
 import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
 import { MarcoPagina, mostrarMensaje, mostrarValidacion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { IonSelect, IonSelectOption } from '../generales/ionic_formularios';
 import { Producto } from '../modelos/producto';
 import { useArgumento } from '../navegacion';

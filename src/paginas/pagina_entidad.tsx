@@ -1,19 +1,18 @@
 import { IonButton, IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import {
   Dialogo,
-  ID_MENU,
   MarcoPagina,
   mostrarMensaje,
   obtenerAncho,
   useTamanoPantalla,
 } from '../generales/elemento_general';
 import { EstiloGeneral } from '../generales/estilo_general';
+import { activarMenu } from '../generales/menu';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { Usuario } from '../modelos/usuario';
 import type { UsuarioEntidad } from '../modelos/usuario_entidad';
 import { useNavegar, useArgumento, type ArgumentosRuta } from '../navegacion';
@@ -29,13 +28,12 @@ type Continuacion = ArgumentosRuta['entidad'];
 
 /** Esta pantalla no tiene menú lateral: ni el botón ni el gesto de deslizar lo abren aquí. */
 function useSinMenu() {
-  const poner = (activo: boolean) => void menuController.enable(activo, ID_MENU);
   useEffect(() => {
-    poner(false);
-    return () => poner(true);
+    activarMenu(false);
+    return () => activarMenu(true);
   }, []);
-  useIonViewWillEnter(() => poner(false));
-  useIonViewWillLeave(() => poner(true));
+  useIonViewWillEnter(() => activarMenu(false));
+  useIonViewWillLeave(() => activarMenu(true));
 }
 
 /** La elección de entidad y, en su diálogo, de unidad ejecutora. */
@@ -109,20 +107,35 @@ function DialogoUnidades({
   const registro = useRegistro();
   const usuario = useModelo(Usuario);
   const navegarA = useNavegar();
+  // Las unidades que muestra este diálogo, tomadas de su propia respuesta: la de un diálogo ya
+  // cerrado no las cambia, y el toque elige lo que se ve.
+  const [unidades, setUnidades] = useState<{ unidad: string; secuencia: string }[]>([]);
   const [vacia, setVacia] = useState(false);
   const [eligiendo, setEligiendo] = useState(false);
   const enCurso = useRef(false);
   // El nombre con que se pidieron las unidades es el que queda como nombre elegido.
   const [nombre] = useState(() => usuario.nombre ?? '');
-  const { estado, reintentar } = useCarga(async () => {
-    const [autorizado, sinFilas] = await servicio.obtenerNSecuenciaEjecutora(
-      registro,
-      nombre,
-      entidad.ruc,
-    );
-    setVacia(sinFilas);
-    return autorizado;
-  });
+  const { estado, reintentar } = useCarga(
+    async (vigente) => {
+      const [autorizado, sinFilas] = await servicio.obtenerNSecuenciaEjecutora(
+        registro,
+        nombre,
+        entidad.ruc,
+        vigente,
+      );
+      if (vigente()) {
+        setVacia(sinFilas);
+        setUnidades(
+          usuario.secuenciasEjecutoras.map((secuencia, i) => ({
+            unidad: usuario.unidadesEjecutoras[i],
+            secuencia,
+          })),
+        );
+      }
+      return autorizado;
+    },
+    { unaVez: true },
+  );
 
   /** Sigue a la pantalla pedida; el diálogo se cierra y la lista de entidades queda debajo. */
   const navegar = () => {
@@ -142,17 +155,16 @@ function DialogoUnidades({
     }
   };
 
-  const elegir = async (i: number) => {
+  const elegir = async ({ unidad, secuencia }: { unidad: string; secuencia: string }) => {
     // Una sola petición por toque, también con dobles toques o efectos repetidos.
     if (enCurso.current) return;
     enCurso.current = true;
     setEligiendo(true);
-    const secuencia = usuario.secuenciasEjecutoras[i];
     let aceptado: boolean;
     try {
       aceptado = await servicio.cambiarEjecutora(registro, [
         usuario.cToken ?? '',
-        usuario.unidadesEjecutoras[i],
+        unidad,
         secuencia,
       ]);
     } catch (error) {
@@ -186,7 +198,6 @@ function DialogoUnidades({
       );
     }
     if (estado === 'error') return <ErrorCarga reintentar={reintentar} />;
-    const secuencias = usuario.secuenciasEjecutoras;
     return (
       <div className="unidades">
         <div className="titulo-unidades">
@@ -197,15 +208,15 @@ function DialogoUnidades({
         {vacia ? (
           <SinInformacion />
         ) : (
-          secuencias.map((secuencia, i) => (
-            <div key={`${secuencia}-${i}`}>
+          unidades.map((opcion, i) => (
+            <div key={`${opcion.secuencia}-${i}`}>
               <button
                 type="button"
                 className={`${EstiloGeneral.botonBlancoTotal} opcion-unidad`}
                 disabled={eligiendo}
-                onClick={() => void elegir(i)}
+                onClick={() => void elegir(opcion)}
               >
-                <span>{secuencia}</span>
+                <span>{opcion.secuencia}</span>
                 <Icono icon={chevronForward} />
               </button>
               <div className="divisor-unidades" />

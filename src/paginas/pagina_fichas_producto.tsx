@@ -4,7 +4,7 @@ import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/elemento_general';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { FichasProducto } from '../modelos/fichas_producto';
 import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';

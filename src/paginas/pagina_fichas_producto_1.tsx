@@ -1,9 +1,10 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { add, chevronDown, chevronUp, clipboard, informationCircle, search } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
-import { abrirDialogo, MarcoPagina, useCerrarSesion } from '../generales/elemento_general';
+import { useCarga } from '../generales/ciclo_pantalla';
+import { abrirDialogo, MarcoPagina } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { IonInput } from '../generales/ionic_formularios';
 import type { FichaProducto } from '../modelos/ficha_producto';
@@ -218,50 +219,16 @@ function botonObservado(idFicha: string, estado: string) {
   );
 }
 
-type EstadoCarga = 'cargando' | 'listo' | 'error';
-
 /** El contenido del diálogo de observación: se carga al abrirse. */
 function Observacion({ idFicha, cerrar }: { idFicha: string; cerrar: () => void }) {
   const registro = useRegistro();
   const detalle = useModelo(FichaProductoDetalle);
-  const cerrarSesion = useCerrarSesion();
   const [servicio] = useState(() => new ServicioFichaProducto(configuracion.urlAccesoMovil));
-  const [estado, setEstado] = useState<EstadoCarga>('cargando');
-  const turno = useRef(0);
-  const abierto = useRef(true);
-
-  const cargar = async () => {
-    const mio = ++turno.current;
-    setEstado('cargando');
-    const vigente = () => mio === turno.current && abierto.current;
-    try {
-      const exito = await servicio.obtenerDetalle(registro, idFicha);
-      if (!vigente()) return;
-      if (!exito) {
-        // Token rechazado: fuera de la sesión justo después del cuadro, sin dejar el diálogo.
-        requestAnimationFrame(() => {
-          cerrar();
-          cerrarSesion();
-        });
-      }
-      setEstado('listo');
-    } catch {
-      if (vigente()) setEstado('error');
-    }
-  };
-  const cargarActual = useRef(cargar);
-  useEffect(() => {
-    cargarActual.current = cargar;
+  // Token rechazado: el diálogo se cierra y la sesión termina, justo después del cuadro.
+  const { estado, reintentar } = useCarga(() => servicio.obtenerDetalle(registro, idFicha), {
+    unaVez: true,
+    alRechazar: cerrar,
   });
-
-  useEffect(() => {
-    abierto.current = true;
-    // El doble efecto del modo estricto no repite la petición.
-    if (turno.current === 0) void cargarActual.current();
-    return () => {
-      abierto.current = false;
-    };
-  }, []);
 
   const [encabezado, texto] = detalle.detalle;
   return (
@@ -276,7 +243,7 @@ function Observacion({ idFicha, cerrar }: { idFicha: string; cerrar: () => void 
           <IonSpinner name="circular" color="secondary" aria-label="Cargando" />
         </div>
       ) : estado === 'error' ? (
-        <ErrorCarga reintentar={() => void cargar()} />
+        <ErrorCarga reintentar={reintentar} />
       ) : encabezado === undefined ? (
         <SinInformacion />
       ) : (

@@ -10,7 +10,7 @@ import {
   useTamanoPantalla,
 } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { IonSelect, IonSelectOption } from '../generales/ionic_formularios';
 import { Estadisticas, ErrorFormato, leerMonto } from '../modelos/estadisticas';
 import { Semaforo } from '../modelos/semaforo';

@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, contractOutline, shareSocialOutline } from 'ionicons/icons';
 import {
@@ -11,7 +10,8 @@ import {
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { mostrarMensaje } from '../generales/dialogos';
-import { ID_MENU, MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/elemento_general';
+import { gestoMenu } from '../generales/menu';
 import { useArgumento } from '../navegacion';
 import { compartirDelDispositivo, nombreDesdeDireccion } from '../plataforma/compartir';
 import { obtenerBytes } from '../servicios/conexion';
@@ -30,8 +30,8 @@ export function PaginaLectorPDF() {
 
   // Deslizar desde el borde pasa de página, no abre el menú (que sigue en su botón).
   useEffect(() => {
-    void menuController.swipeGesture(false, ID_MENU);
-    return () => void menuController.swipeGesture(true, ID_MENU);
+    gestoMenu(false);
+    return () => gestoMenu(true);
   }, []);
 
   // El primer cuadro muestra el indicador; el visor se arma justo después.

@@ -7,6 +7,7 @@ import { EstiloGeneral } from '../generales/estilo_general';
 import { ImagenGeneral } from '../generales/imagen_general';
 import { IonInput } from '../generales/ionic_formularios';
 import { useModelo, useRegistro } from '../generales/registro_react';
+import { vaciarSesion } from '../generales/sesion';
 import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
 import { ErrorConexion } from '../servicios/conexion';
@@ -70,6 +71,8 @@ export function PaginaLogueo() {
     }
     // Solo se entra con "OK" y un tipo de usuario que tenga pantalla de inicio.
     if (estado === 'OK' && usuario.logueado && navegar(usuario.tipoUsuario)) return;
+    // Sin entrar no queda sesión: un "OK" de un tipo sin inicio se vacía como al cerrarla.
+    vaciarSesion(usuario);
     setLogueando(false);
     void llamarMensaje();
   };

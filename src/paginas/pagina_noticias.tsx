@@ -4,7 +4,7 @@ import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/elemento_general';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { useModeloObservado, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { Noticias } from '../modelos/noticias';
 import { useNavegar } from '../navegacion';
 import { cantidadGrupos, obtenerLimites } from '../utiles/paginacion';

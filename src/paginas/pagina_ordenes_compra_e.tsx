@@ -6,7 +6,7 @@ import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
 import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { SelectorFecha } from '../generales/selector_fecha';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';

@@ -1,36 +1,25 @@
 import { cart, documentTextOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { configuracion } from '../configuracion';
 import { CompartirDocumento } from '../generales/compartir_documento';
-import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { useDocumentoOrden } from '../generales/documento_orden';
+import { MarcoPagina } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import type { OrdenCompra } from '../modelos/orden_compra';
 import type { OrdenCompraEntrega } from '../modelos/orden_compra_entrega';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
-import { conUltimoGuardado, type DocumentoGuardado } from '../plataforma/compartir';
-import { documentosDelDispositivo } from '../plataforma/documentos';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
-import { formatoMonto } from '../utiles/formatos';
+import { montoSoles } from '../utiles/formatos';
 import { registroEnPosicion } from '../utiles/posicion';
 import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
+import { Linea } from '../widgets/linea';
 import './pagina_ordenes_compra_e_1.css';
 import './paginas.css';
-
-function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
-  return (
-    <span>
-      <span className="etiqueta">{etiqueta}</span>
-      <strong>{children}</strong>
-    </span>
-  );
-}
-
-const monto = (texto: string | undefined) => `S/. ${formatoMonto(texto ?? '')}`;
 
 /** El detalle de una orden de la entidad: sus datos, sus entregas y sus cuatro documentos. */
 export function PaginaOrdenesCompraE1() {
@@ -42,36 +31,11 @@ export function PaginaOrdenesCompraE1() {
     'ordenescomprae1',
   ) ?? ['', '', ''];
   const [servicio] = useState(() => new ServicioOrdenCompraE(configuracion.urlAccesoMovil));
-  // El destino recuerda el último documento bajado, para ofrecerlo después a compartir.
-  const [guardados] = useState(() => conUltimoGuardado(documentosDelDispositivo()));
-  const destino = guardados.destino;
-  const [bajado, setBajado] = useState<{ id: string; documento: DocumentoGuardado }>();
-  const [descargando, setDescargando] = useState(false);
-  // Una sola descarga a la vez, también con dobles toques antes de redibujar.
-  const [enCurso] = useState(() => ({ activo: false }));
   const { estado, reintentar } = useCarga(() => servicio.obtenerDatosEntrega(registro, idOrden));
   const orden = registroEnPosicion(ordenes.ordenes, posicion, idOrden, (o) => o.idOrdenCompra);
 
-  /** El documento electrónico: "1" la orden completa, "0" una entrega. */
-  const descargar = async (id: string, imprimirCompleto: '0' | '1') => {
-    if (enCurso.activo) return;
-    enCurso.activo = true;
-    setDescargando(true);
-    let abierto = false;
-    try {
-      abierto = await servicio.obtenerPdfOC(registro, id, imprimirCompleto, destino);
-      const documento = guardados.ultimo();
-      if (documento) setBajado({ id: `${imprimirCompleto}:${id}`, documento });
-    } catch {
-      abierto = false;
-    } finally {
-      enCurso.activo = false;
-      setDescargando(false);
-    }
-    // Tras abrirlo la pantalla se reconstruye y vuelve a pedir las entregas.
-    if (abierto) reintentar();
-    else void mostrarMensaje('¡Atención!', 'No se pudo abrir el documento.');
-  };
+  // Tras abrir un documento la pantalla se reconstruye y vuelve a pedir las entregas.
+  const { descargando, abrir: descargar, bajado } = useDocumentoOrden(servicio, reintentar);
 
   const abrirLector = (archivo: string) =>
     navegar('apilar', 'lectorpdf', `${configuracion.urlDocumentosEntidad}${archivo}`);
@@ -82,14 +46,24 @@ export function PaginaOrdenesCompraE1() {
       <h3 className="titulo-entrega">Entrega {e.nroEntrega}</h3>
       <div className="divisor-detalle" />
       <div className="lineas-detalle">
-        <Linea etiqueta="Estado: ">{e.estado}</Linea>
-        <Linea etiqueta="Ubigeo: ">{e.ubigeo}</Linea>
-        <Linea etiqueta="Plazo de entrega: ">
+        <Linea en="span" etiqueta="Estado: ">
+          {e.estado}
+        </Linea>
+        <Linea en="span" etiqueta="Ubigeo: ">
+          {e.ubigeo}
+        </Linea>
+        <Linea en="span" etiqueta="Plazo de entrega: ">
           Del {e.plazoDesde} al {e.plazoHasta}
         </Linea>
-        <Linea etiqueta="Subtotal: ">{monto(e.subtotal)}</Linea>
-        <Linea etiqueta="IGV: ">{monto(e.igv)}</Linea>
-        <Linea etiqueta="Importe (PEN): ">{monto(e.importe)}</Linea>
+        <Linea en="span" etiqueta="Subtotal: ">
+          {montoSoles(e.subtotal)}
+        </Linea>
+        <Linea en="span" etiqueta="IGV: ">
+          {montoSoles(e.igv)}
+        </Linea>
+        <Linea en="span" etiqueta="Importe (PEN): ">
+          {montoSoles(e.importe)}
+        </Linea>
       </div>
       <div className="botones-documento">
         <BotonDocumento
@@ -120,16 +94,36 @@ export function PaginaOrdenesCompraE1() {
         <h2 className="titulo-detalle">{o.nroOrdenEntidad}</h2>
         <div className="divisor-detalle" />
         <div className="lineas-detalle">
-          <Linea etiqueta="Estado: ">{o.estado}</Linea>
-          <Linea etiqueta="Proveedor: ">{o.proveedor}</Linea>
-          <Linea etiqueta="Fecha de generación de OC: ">{o.fechaOrden}</Linea>
-          <Linea etiqueta="Fecha de estado: ">{o.fechaEstado}</Linea>
-          <Linea etiqueta="Subtotal: ">{monto(o.subtotal)}</Linea>
-          <Linea etiqueta="IGV: ">{monto(o.igv)}</Linea>
-          <Linea etiqueta="Importe (PEN): ">{monto(o.montoTotal)}</Linea>
-          <Linea etiqueta="Procedimiento: ">{o.procedimiento}</Linea>
-          <Linea etiqueta="Tipo de contratación: ">{o.tipoContratacion}</Linea>
-          <Linea etiqueta="Tipo de entrega: ">{o.tipoEntrega}</Linea>
+          <Linea en="span" etiqueta="Estado: ">
+            {o.estado}
+          </Linea>
+          <Linea en="span" etiqueta="Proveedor: ">
+            {o.proveedor}
+          </Linea>
+          <Linea en="span" etiqueta="Fecha de generación de OC: ">
+            {o.fechaOrden}
+          </Linea>
+          <Linea en="span" etiqueta="Fecha de estado: ">
+            {o.fechaEstado}
+          </Linea>
+          <Linea en="span" etiqueta="Subtotal: ">
+            {montoSoles(o.subtotal)}
+          </Linea>
+          <Linea en="span" etiqueta="IGV: ">
+            {montoSoles(o.igv)}
+          </Linea>
+          <Linea en="span" etiqueta="Importe (PEN): ">
+            {montoSoles(o.montoTotal)}
+          </Linea>
+          <Linea en="span" etiqueta="Procedimiento: ">
+            {o.procedimiento}
+          </Linea>
+          <Linea en="span" etiqueta="Tipo de contratación: ">
+            {o.tipoContratacion}
+          </Linea>
+          <Linea en="span" etiqueta="Tipo de entrega: ">
+            {o.tipoEntrega}
+          </Linea>
         </div>
         <div className="botones-documento">
           <BotonDocumento

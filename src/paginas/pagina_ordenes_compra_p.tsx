@@ -4,7 +4,7 @@ import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/elemento_general';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { useNavegar } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';

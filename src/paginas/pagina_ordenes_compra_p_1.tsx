@@ -1,10 +1,10 @@
 import { cart, ellipsisHorizontalCircle, search } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
-import { MarcoPagina, useCerrarSesion, type EstadoPantalla } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
@@ -159,36 +159,15 @@ function DialogoFiltro({
   const registro = useRegistro();
   const usuario = useModelo(Usuario);
   const filtros = useModelo(FiltrosOrdenesCompra);
-  const cerrarSesion = useCerrarSesion();
   const [acuerdo, setAcuerdo] = useState<number | undefined>();
   const [ano, setAno] = useState(anoInicial);
   const [secuencia, setSecuencia] = useState('');
   const [numero, setNumero] = useState('');
-  const [carga, setCarga] = useState<EstadoPantalla>('cargando');
-  const turno = useRef(0);
-
   // Se pide al abrir y tras cada elección de acuerdo; vale solo la última respuesta.
-  const cargar = useCallback(async () => {
-    const mio = ++turno.current;
-    setCarga('cargando');
-    try {
-      const exito = await servicio.obtenerFiltro(registro, usuario.ruc ?? '');
-      if (mio !== turno.current) return;
-      if (!exito) requestAnimationFrame(() => cerrarSesion());
-      setCarga('listo');
-    } catch {
-      if (mio === turno.current) setCarga('error');
-    }
-  }, [servicio, registro, usuario, cerrarSesion]);
-
-  useEffect(() => {
-    void cargar();
-    const turnos = turno;
-    // Al cerrarse, la respuesta pendiente ya no vale.
-    return () => {
-      turnos.current++;
-    };
-  }, [cargar]);
+  const { estado: carga, reintentar } = useCarga(
+    () => servicio.obtenerFiltro(registro, usuario.ruc ?? ''),
+    { unaVez: true },
+  );
 
   const campos = () => (
     <>
@@ -198,7 +177,7 @@ function DialogoFiltro({
         value={acuerdo === undefined ? '' : String(acuerdo)}
         onChange={(e) => {
           setAcuerdo(e.target.value === '' ? undefined : Number(e.target.value));
-          void cargar();
+          reintentar();
         }}
       >
         <option value="" disabled>
@@ -233,7 +212,7 @@ function DialogoFiltro({
       alCerrar={alCerrar}
       alFiltrar={() => alFiltrar({ acuerdo, ano, secuencia, numero })}
       estado={carga}
-      reintentar={() => void cargar()}
+      reintentar={reintentar}
       filtrarDeshabilitado={carga !== 'listo'}
     >
       {campos()}

@@ -5,7 +5,7 @@ import { configuracion } from '../configuracion';
 import { mostrarConfirmacion } from '../generales/confirmacion';
 import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/use_carga';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { Motivos } from '../modelos/motivos';
 import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
 import { useArgumento } from '../navegacion';

@@ -27,14 +27,37 @@ import {
 } from './conexion';
 
 type Tipo = 'texto' | 'entero' | 'real';
+type Valor<T extends Tipo> = T extends 'texto' ? string : number;
+/**
+ * Las claves de un objeto de la respuesta, en su orden documentado: [clave, tipo] y, si llena un
+ * campo del modelo, su nombre. Cada clave se nombra una sola vez; las que no llenan nada se leen
+ * igual, porque un tipo equivocado en cualquiera inutiliza la respuesta.
+ */
+type Claves = readonly (readonly [string, Tipo] | readonly [string, Tipo, string])[];
+type Campos<C extends Claves> = {
+  [
+    E in C[number] as E extends readonly [string, Tipo, infer Campo extends string] ? Campo : never
+  ]?: Valor<E[1]>;
+};
 
 const LECTORES = { texto: leerTexto, entero: leerEntero, real: leerReal } as const;
 
-/** Lee cada clave con su tipo, en el orden dado; un tipo equivocado inutiliza la respuesta. */
-function leerClaves(objeto: ObjetoJson, claves: readonly (readonly [string, Tipo])[]) {
-  const valores: Record<string, string | number | undefined> = {};
-  for (const [clave, tipo] of claves) valores[clave] = LECTORES[tipo](objeto, clave);
-  return valores;
+/** Lee cada clave con su tipo y devuelve los campos del modelo que llenan. */
+function leerCampos<const C extends Claves>(objeto: ObjetoJson, claves: C): Campos<C> {
+  const campos: Record<string, string | number | undefined> = {};
+  for (const [clave, tipo, campo] of claves) {
+    const valor = LECTORES[tipo](objeto, clave);
+    if (campo !== undefined) campos[campo] = valor;
+  }
+  return campos as Campos<C>;
+}
+
+/** Pone los campos leídos en el modelo; un campo que el modelo no tiene no compila. */
+function asignar<M extends object, C extends { [K in keyof C]: K extends keyof M ? M[K] : never }>(
+  modelo: M,
+  campos: C,
+): M {
+  return Object.assign(modelo, campos);
 }
 
 /** El primer elemento de una lista, que debe ser un objeto; los siguientes no se leen. */
@@ -44,65 +67,63 @@ function primero(objeto: ObjetoJson, clave: string): ObjetoJson {
   return comoObjeto(lista[0], `"${clave}"[0]`);
 }
 
-const texto = (v: string | number | undefined) => (typeof v === 'string' ? v : undefined);
-const numero = (v: string | number | undefined) => (typeof v === 'number' ? v : undefined);
 /** Un campo sin valor viaja como null. */
 const oNulo = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 const CLAVES_PROFORMA = [
-  ['C_Requerimento', 'texto'],
-  ['C_Procedimiento', 'texto'],
-  ['C_Proforma', 'texto'],
+  ['C_Requerimento', 'texto', 'cRequerimento'],
+  ['C_Procedimiento', 'texto', 'cProcedimiento'],
+  ['C_Proforma', 'texto', 'cProforma'],
   ['C_FechaEmision', 'texto'],
   ['C_Estado', 'texto'],
   ['c_estadomotivo', 'texto'],
-  ['C_FechLimCoti', 'texto'],
-  ['N_TotalCoti', 'real'],
-  ['C_Entidad', 'texto'],
+  ['C_FechLimCoti', 'texto', 'cFechLimCoti'],
+  ['N_TotalCoti', 'real', 'nTotalCoti'],
+  ['C_Entidad', 'texto', 'cEntidad'],
   ['C_Ruc', 'texto'],
   ['N_EntidadIndicadorSemaforo', 'entero'],
   ['N_Cotizar', 'entero'],
   ['C_Ficha', 'texto'],
-  ['N_Requerimento', 'entero'],
-  ['N_Proforma', 'entero'],
+  ['N_Requerimento', 'entero', 'nRequerimento'],
+  ['N_Proforma', 'entero', 'nProforma'],
   ['C_DatosSemaforo', 'texto'],
 ] as const;
 
 const CLAVES_OBJETO = [
   ['N_Requerimiento', 'entero'],
-  ['C_NroRequerimiento', 'texto'],
-  ['C_UnidadEjecutora', 'texto'],
+  ['C_NroRequerimiento', 'texto', 'cNroRequerimiento'],
+  ['C_UnidadEjecutora', 'texto', 'cUnidadEjecutora'],
   ['C_Procedimiento', 'texto'],
-  ['N_Total', 'real'],
-  ['N_TipoCambio', 'real'],
-  ['C_Estado', 'texto'],
-  ['N_PermiteRestringir', 'entero'],
-  ['N_AnioEjecucion', 'entero'],
-  ['N_SecuenciaEjecutora', 'entero'],
-  ['N_EntidadIndicadorSemaforo', 'entero'],
-  ['N_MontoMinimoAtencion', 'entero'],
-  ['N_CantidadUnidadPresentacion', 'entero'],
+  ['N_Total', 'real', 'nTotal'],
+  ['N_TipoCambio', 'real', 'nTipoCambio'],
+  ['C_Estado', 'texto', 'cEstado'],
+  ['N_PermiteRestringir', 'entero', 'nPermiteRestringir'],
+  ['N_AnioEjecucion', 'entero', 'nAnioEjecucion'],
+  ['N_SecuenciaEjecutora', 'entero', 'nSecuenciaEjecutora'],
+  ['N_EntidadIndicadorSemaforo', 'entero', 'nEntidadIndicadorSemaforo'],
+  ['N_MontoMinimoAtencion', 'entero', 'nMontoMinimoAtencion'],
+  ['N_CantidadUnidadPresentacion', 'entero', 'nCantidadUnidadPresentacion'],
 ] as const;
 
 const CLAVES_PRODUCTO = [
   ['N_RequerimientoItem', 'entero'],
-  ['C_Producto', 'texto'],
+  ['C_Producto', 'texto', 'cProducto'],
   ['C_Ficha', 'texto'],
   ['C_Marca', 'texto'],
   ['C_Codigo_Unico', 'texto'],
-  ['C_RequerimientoPDF', 'texto'],
-  ['C_ArchivoDescriptivo', 'texto'],
-  ['N_AplicaSoftEduc', 'texto'],
+  ['C_RequerimientoPDF', 'texto', 'cRequerimientoPDF'],
+  ['C_ArchivoDescriptivo', 'texto', 'cArchivoDescriptivo'],
+  ['N_AplicaSoftEduc', 'texto', 'nAplicaSoftEduc'],
   ['C_TextoEtiqueta', 'texto'],
   ['C_TextoAPEProveedor', 'texto'],
-  ['N_CartaOriginalidad', 'entero'],
-  ['N_Proforma', 'entero'],
-  ['C_Proforma', 'texto'],
-  ['N_Cantidad', 'entero'],
-  ['C_Moneda', 'texto'],
+  ['N_CartaOriginalidad', 'entero', 'nCartaOriginalidad'],
+  ['N_Proforma', 'entero', 'nProforma'],
+  ['C_Proforma', 'texto', 'cProforma'],
+  ['N_Cantidad', 'entero', 'nCantidad'],
+  ['C_Moneda', 'texto', 'cMoneda'],
   ['N_TipoCambio', 'real'],
-  ['N_PrecioUnitarioBase', 'real'],
-  ['N_PrecioOfertado', 'real'],
+  ['N_PrecioUnitarioBase', 'real', 'nPrecioUnitarioBase'],
+  ['N_PrecioOfertado', 'real', 'nPrecioOfertado'],
   ['N_Seleccionado', 'entero'],
   ['N_MostrSeleProd', 'entero'],
   ['N_MuestraPDFReq', 'entero'],
@@ -110,25 +131,25 @@ const CLAVES_PRODUCTO = [
 
 const CLAVES_ENTREGA = [
   ['N_RequerimientoEntrega', 'entero'],
-  ['C_Direccion', 'texto'],
+  ['C_Direccion', 'texto', 'cDireccion'],
   ['C_FInicioEntrega', 'texto'],
   ['C_FFinEntrega', 'texto'],
-  ['N_Plazo', 'entero'],
-  ['N_CostoEnvio', 'real'],
-  ['N_CostoProductos', 'real'],
-  ['N_ImporteIGV', 'real'],
+  ['N_Plazo', 'entero', 'nPlazo'],
+  ['N_CostoEnvio', 'real', 'nCostoEnvio'],
+  ['N_CostoProductos', 'real', 'nCostoProductos'],
+  ['N_ImporteIGV', 'real', 'nImporteIGV'],
   ['N_EntidadAfectoIGV', 'entero'],
-  ['N_AplicaIGV', 'entero'],
+  ['N_AplicaIGV', 'entero', 'nAplicaIGV'],
   ['N_PrecioUnitarioBase', 'real'],
   ['N_ValorIGV', 'real'],
-  ['N_SubTotal', 'real'],
+  ['N_SubTotal', 'real', 'nSubTotal'],
   ['N_EditaPlazo', 'entero'],
 ] as const;
 
 const CLAVES_PRODUCTO_ENTREGA = [
   ['N_Ritem_Entrega', 'entero'],
-  ['N_Proforma', 'entero'],
-  ['N_PCompraDetalle_Entrega', 'entero'],
+  ['N_Proforma', 'entero', 'nProforma'],
+  ['N_PCompraDetalle_Entrega', 'entero', 'nPCompraDetalleEntrega'],
   ['C_Producto', 'texto'],
   ['C_Ficha', 'texto'],
   ['C_Marca', 'texto'],
@@ -137,10 +158,10 @@ const CLAVES_PRODUCTO_ENTREGA = [
   ['C_TextoEtiqueta', 'texto'],
   ['C_TextoAPEProveedor', 'texto'],
   ['N_Cantidad', 'entero'],
-  ['N_PrecioUnitarioBase', 'real'],
-  ['N_CostoEnvioOriginal', 'real'],
+  ['N_PrecioUnitarioBase', 'real', 'nPrecioUnitario'],
+  ['N_CostoEnvioOriginal', 'real', 'nCostoEnvioOriginal'],
   ['N_RequiereFlete', 'entero'],
-  ['N_CostoEnvio', 'real'],
+  ['N_CostoEnvio', 'real', 'nCostoEnvioProducto'],
   ['N_PrecioUnitarioTotal', 'real'],
   ['N_ImporteIGV', 'real'],
   ['N_SubTotal', 'real'],
@@ -183,7 +204,7 @@ export class ServicioCotizar {
           });
     const lista = registro.obtener(ListaEstados);
     lista.eliminarTodo();
-    if (estados.length === 0) lista.marcarVacia();
+    if (estados.length === 0) lista.marcarSinInformacion();
     for (const estado of estados) lista.agregar(estado);
     return true;
   }
@@ -203,19 +224,9 @@ export class ServicioCotizar {
     });
     if (cuerpo === NO_AUTORIZADO) return false;
     const respuesta = comoObjeto(leerJson(cuerpo));
-    const leidas: Proforma[] = (leerLista(respuesta, 'pLista') ?? []).map((elemento, i) => {
-      const v = leerClaves(comoObjeto(elemento, `"pLista"[${i}]`), CLAVES_PROFORMA);
-      return {
-        cRequerimento: texto(v.C_Requerimento),
-        cProcedimiento: texto(v.C_Procedimiento),
-        cProforma: texto(v.C_Proforma),
-        cFechLimCoti: texto(v.C_FechLimCoti),
-        nTotalCoti: numero(v.N_TotalCoti),
-        cEntidad: texto(v.C_Entidad),
-        nRequerimento: numero(v.N_Requerimento),
-        nProforma: numero(v.N_Proforma),
-      };
-    });
+    const leidas: Proforma[] = (leerLista(respuesta, 'pLista') ?? []).map((elemento, i) =>
+      asignar({} as Proforma, leerCampos(comoObjeto(elemento, `"pLista"[${i}]`), CLAVES_PROFORMA)),
+    );
     const proformas = registro.obtener(Proformas);
     proformas.eliminarTodo();
     for (const proforma of leidas) proformas.agregar(proforma);
@@ -238,53 +249,25 @@ export class ServicioCotizar {
     const objeto = leerObjeto(raiz, 'pObjecto');
     if (!objeto) throw new RespuestaInvalida('Falta "pObjecto".');
     // Sin producto o sin entrega no hay nada que cotizar: la respuesta no sirve.
-    const o = leerClaves(objeto, CLAVES_OBJETO);
-    const p = leerClaves(primero(objeto, 'productos'), CLAVES_PRODUCTO);
-    leerReal(objeto, 'N_Total');
+    const delObjeto = leerCampos(objeto, CLAVES_OBJETO);
+    const delProducto = leerCampos(primero(objeto, 'productos'), CLAVES_PRODUCTO);
     const entrega = primero(objeto, 'entregas');
-    const e = leerClaves(entrega, CLAVES_ENTREGA);
-    const pe = leerClaves(primero(entrega, 'm_RProductoEntrega'), CLAVES_PRODUCTO_ENTREGA);
+    const deLaEntrega = leerCampos(entrega, CLAVES_ENTREGA);
+    const delProductoEntregado = leerCampos(
+      primero(entrega, 'm_RProductoEntrega'),
+      CLAVES_PRODUCTO_ENTREGA,
+    );
 
     const producto = registro.obtener(Producto);
     producto.eliminarTodo();
-    producto.cNroRequerimiento = texto(o.C_NroRequerimiento);
-    producto.cUnidadEjecutora = texto(o.C_UnidadEjecutora);
-    producto.nTotal = numero(o.N_Total);
-    producto.nTipoCambio = numero(o.N_TipoCambio);
-    producto.cEstado = texto(o.C_Estado);
-    producto.nPermiteRestringir = numero(o.N_PermiteRestringir);
-    producto.nAnioEjecucion = numero(o.N_AnioEjecucion);
-    producto.nSecuenciaEjecutora = numero(o.N_SecuenciaEjecutora);
-    producto.nEntidadIndicadorSemaforo = numero(o.N_EntidadIndicadorSemaforo);
-    producto.nMontoMinimoAtencion = numero(o.N_MontoMinimoAtencion);
-    producto.nCantidadUnidadPresentacion = numero(o.N_CantidadUnidadPresentacion);
-    producto.cProducto = texto(p.C_Producto);
-    producto.cRequerimientoPDF = texto(p.C_RequerimientoPDF);
-    producto.cArchivoDescriptivo = texto(p.C_ArchivoDescriptivo);
-    producto.nAplicaSoftEduc = texto(p.N_AplicaSoftEduc);
-    producto.nProforma = numero(p.N_Proforma);
-    producto.cProforma = texto(p.C_Proforma);
-    producto.nCantidad = numero(p.N_Cantidad);
-    producto.cMoneda = texto(p.C_Moneda);
-    producto.nPrecioUnitarioBase = numero(p.N_PrecioUnitarioBase);
-    producto.nPrecioOfertado = numero(p.N_PrecioOfertado);
-    producto.nCartaOriginalidad = numero(p.N_CartaOriginalidad);
+    asignar(producto, delObjeto);
+    asignar(producto, delProducto);
     producto.notificar();
 
     const laEntrega = registro.obtener(Entrega);
     laEntrega.eliminarTodo();
-    laEntrega.cDireccion = texto(e.C_Direccion);
-    laEntrega.nPlazo = numero(e.N_Plazo);
-    laEntrega.nCostoEnvio = numero(e.N_CostoEnvio);
-    laEntrega.nCostoProductos = numero(e.N_CostoProductos);
-    laEntrega.nImporteIGV = numero(e.N_ImporteIGV);
-    laEntrega.nAplicaIGV = numero(e.N_AplicaIGV);
-    laEntrega.nSubTotal = numero(e.N_SubTotal);
-    laEntrega.nProforma = numero(pe.N_Proforma);
-    laEntrega.nPCompraDetalleEntrega = numero(pe.N_PCompraDetalle_Entrega);
-    laEntrega.nPrecioUnitario = numero(pe.N_PrecioUnitarioBase);
-    laEntrega.nCostoEnvioOriginal = numero(pe.N_CostoEnvioOriginal);
-    laEntrega.nCostoEnvioProducto = numero(pe.N_CostoEnvio);
+    asignar(laEntrega, deLaEntrega);
+    asignar(laEntrega, delProductoEntregado);
     laEntrega.notificar();
     return true;
   }

@@ -205,6 +205,55 @@ describe('lectura de las respuestas', () => {
     ).rejects.toBeInstanceOf(RespuestaInvalida);
   });
 
+  // Una fila buena y luego una mal formada: el modelo queda como lo dejó la respuesta anterior.
+  const fila = (campos: number, marca: string) =>
+    Array.from({ length: campos }, (_, i) => `${marca}${i}`).join('|');
+  it.each([
+    [
+      'órdenes',
+      (s: ServicioOrdenCompraE, r: Registro) => s.filtrar(r),
+      (r: Registro) => r.obtener(OrdenesCompra),
+      13,
+    ],
+    [
+      'entregas',
+      (s: ServicioOrdenCompraE, r: Registro) => s.obtenerDatosEntrega(r, '1'),
+      (r: Registro) => r.obtener(OrdenesCompraEntrega),
+      10,
+    ],
+  ] as const)(
+    '%s: una fila mal formada en medio no toca el modelo',
+    async (_nombre, llamar, modelo, campos) => {
+      const registro = nuevoRegistro();
+      const servicio = new ServicioOrdenCompraE('http://x.test/');
+      await conRespuesta(`"${fila(campos, 'a')}"`, () => llamar(servicio, registro));
+      const antes = JSON.stringify(modelo(registro));
+      let avisos = 0;
+      modelo(registro).agregarOyente(() => avisos++);
+      const cuerpo = `"${fila(campos, 'b')}¬${fila(campos - 1, 'c')}¬${fila(campos, 'd')}"`;
+      await expect(conRespuesta(cuerpo, () => llamar(servicio, registro))).rejects.toBeInstanceOf(
+        RespuestaInvalida,
+      );
+      expect(JSON.stringify(modelo(registro))).toBe(antes);
+      expect(avisos).toBe(0);
+    },
+  );
+
+  it('opciones del filtro: una fila de la sección 2 sin su campo no toca el modelo', async () => {
+    const registro = nuevoRegistro();
+    const filtros = registro.obtener(FiltrosOrdenesCompra);
+    const servicio = new ServicioOrdenCompraE('http://x.test/');
+    await conRespuesta('"A¯B¯N|Ordinaria"', () => servicio.obtenerFiltro(registro));
+    await expect(
+      conRespuesta('"X¯Y¯G|Gran compra¬NORMAL"', () => servicio.obtenerFiltro(registro)),
+    ).rejects.toBeInstanceOf(RespuestaInvalida);
+    expect([filtros.estadosOrden, filtros.estadosEntrega, filtros.tiposContratacion]).toEqual([
+      ['A'],
+      ['B'],
+      ['Ordinaria'],
+    ]);
+  });
+
   it('las opciones del filtro por sección', async () => {
     const registro = nuevoRegistro();
     const filtros = registro.obtener(FiltrosOrdenesCompra);

@@ -86,13 +86,8 @@ export class ServicioOrdenCompraE {
       await this.pedir(registro, 'obtenerDatosOrdenesCompra', parametro),
     );
     if (texto === null) return false;
-    const modelo = registro.obtener(OrdenesCompra);
-    modelo.eliminarTodo();
-    if (texto === '') {
-      modelo.marcarSinInformacion();
-      return true;
-    }
-    for (const fila of dividir(texto, FILA)) {
+    // Toda la respuesta se lee antes de tocar el modelo: una fila mal formada no deja media lista.
+    const leidas = (texto === '' ? [] : dividir(texto, FILA)).map((fila) => {
       const f = exigirCampos(dividir(fila, '|'), CAMPOS_ORDEN);
       const orden = new OrdenCompra();
       orden.idOrdenCompra = f[0];
@@ -108,8 +103,15 @@ export class ServicioOrdenCompraE {
       orden.estado = f[10];
       orden.archivoDigitalizada = f[11];
       orden.igv = f[12];
-      modelo.agregar(orden);
+      return orden;
+    });
+    const modelo = registro.obtener(OrdenesCompra);
+    modelo.eliminarTodo();
+    if (texto === '') {
+      modelo.marcarSinInformacion();
+      return true;
     }
+    for (const leida of leidas) modelo.agregar(leida);
     return true;
   }
 
@@ -117,16 +119,18 @@ export class ServicioOrdenCompraE {
   async obtenerFiltro(registro: Registro): Promise<boolean> {
     const texto = leerDelimitada(await this.pedir(registro, 'obtenerDatosOrdenesCompraFiltros'));
     if (texto === null) return false;
+    // Se lee toda antes de tocar el modelo: una fila sin su campo no deja las listas a medias.
+    const leidas = dividir(texto, SECCION).flatMap((seccion, i) =>
+      dividir(seccion, FILA).map((fila) => {
+        const campos = dividir(fila, '|');
+        if (i <= 1) return [i, { item: campos[0] }] as const;
+        if (i === 2) return [2, { item: campo(campos, 1) }] as const;
+        return [i, { lista: campos }] as const;
+      }),
+    );
     const modelo = registro.obtener(FiltrosOrdenesCompra);
     modelo.eliminarTodo();
-    dividir(texto, SECCION).forEach((seccion, i) => {
-      for (const fila of dividir(seccion, FILA)) {
-        const campos = dividir(fila, '|');
-        if (i <= 1) modelo.agregarInformacion(i, { item: campos[0] });
-        else if (i === 2) modelo.agregarInformacion(2, { item: campo(campos, 1) });
-        else modelo.agregarInformacion(i, { lista: campos });
-      }
-    });
+    for (const [i, informacion] of leidas) modelo.agregarInformacion(i, informacion);
     modelo.actualizar();
     return true;
   }
@@ -150,13 +154,8 @@ export class ServicioOrdenCompraE {
       await this.pedir(registro, 'obtenerDatosOrdenesCompraEntrega', idOrdenCompra),
     );
     if (texto === null) return false;
-    const modelo = registro.obtener(OrdenesCompraEntrega);
-    modelo.eliminarTodo();
-    if (texto === '') {
-      modelo.marcarSinInformacion();
-      return true;
-    }
-    for (const fila of dividir(texto, FILA)) {
+    // Toda la respuesta se lee antes de tocar el modelo: una fila mal formada no deja media lista.
+    const leidas = (texto === '' ? [] : dividir(texto, FILA)).map((fila) => {
       const f = exigirCampos(dividir(fila, '|'), CAMPOS_ENTREGA);
       const entrega = new OrdenCompraEntrega();
       entrega.idEntrega = f[0];
@@ -169,8 +168,15 @@ export class ServicioOrdenCompraE {
       entrega.importe = f[7];
       entrega.documentoEstado = f[8];
       entrega.estado = f[9];
-      modelo.agregar(entrega);
+      return entrega;
+    });
+    const modelo = registro.obtener(OrdenesCompraEntrega);
+    modelo.eliminarTodo();
+    if (texto === '') {
+      modelo.marcarSinInformacion();
+      return true;
     }
+    for (const leida of leidas) modelo.agregar(leida);
     return true;
   }
 }

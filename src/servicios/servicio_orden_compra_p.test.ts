@@ -212,6 +212,51 @@ describe('motivos', () => {
   });
 });
 
+describe('una respuesta mal formada no toca ningún modelo', () => {
+  const fila = (campos: number, marca: string) =>
+    Array.from({ length: campos }, (_, i) => `${marca}${i}`).join('|');
+  type Sesion = ReturnType<typeof sesionProveedor>;
+  it.each([
+    [
+      'órdenes',
+      ({ servicio, registro }: Sesion) => servicio.filtrar(registro),
+      ({ registro }: Sesion) => registro.obtener(OrdenesCompra),
+      `"${fila(15, 'a')}"`,
+      `"${fila(15, 'b')}¬${fila(14, 'c')}"`,
+    ],
+    [
+      'entregas',
+      ({ servicio, registro }: Sesion) => servicio.obtenerDatosEntrega(registro, '1'),
+      ({ registro }: Sesion) => registro.obtener(OrdenesCompraEntrega),
+      `"${fila(9, 'a')}"`,
+      `"${fila(9, 'b')}¬${fila(8, 'c')}"`,
+    ],
+    [
+      'acuerdos del filtro',
+      ({ servicio, registro }: Sesion) => servicio.obtenerFiltro(registro, RUC),
+      ({ registro }: Sesion) => registro.obtener(FiltrosOrdenesCompra),
+      '"IM-1^Uno"',
+      '"IM-2^Dos¬IM-3"',
+    ],
+    [
+      'motivos',
+      ({ servicio, registro }: Sesion) => servicio.obtenerMotivos(registro, 'x'),
+      ({ registro }: Sesion) => registro.obtener(Motivos),
+      '"Causal\u00afUno"',
+      '"Sin sección de motivos"',
+    ],
+  ] as const)('%s', async (_nombre, llamar, modelo, bueno, malo) => {
+    const sesion = sesionProveedor();
+    await conRespuesta(bueno, () => llamar(sesion));
+    const antes = JSON.stringify(modelo(sesion));
+    let avisos = 0;
+    modelo(sesion).agregarOyente(() => avisos++);
+    await expect(conRespuesta(malo, () => llamar(sesion))).rejects.toThrow(RespuestaInvalida);
+    expect(JSON.stringify(modelo(sesion))).toBe(antes);
+    expect(avisos).toBe(0);
+  });
+});
+
 describe('textoMotivos', () => {
   it.each([
     ['primero y tercero', [true, false, true], 'Uno; Tres; '],

@@ -100,13 +100,8 @@ export class ServicioOrdenCompraP {
       await this.consulta(registro, 'ObtenerDatosOrdenesCompraProveedor', a),
     );
     if (texto === null) return false;
-    const ordenes = registro.obtener(OrdenesCompra);
-    ordenes.eliminarTodo();
-    if (texto === '') {
-      ordenes.marcarSinInformacion();
-      return true;
-    }
-    for (const fila of dividir(texto, FILA)) {
+    // Toda la respuesta se lee antes de tocar el modelo: una fila mal formada no deja media lista.
+    const leidas = (texto === '' ? [] : dividir(texto, FILA)).map((fila) => {
       const c = exigirCampos(dividir(fila, '|'), 15);
       const orden = new OrdenCompra();
       orden.idOrdenCompra = c[0];
@@ -124,8 +119,15 @@ export class ServicioOrdenCompraP {
       orden.tipoEntrega = c[12];
       orden.expedienteSiaf = c[13];
       orden.resumen = c[14];
-      ordenes.agregar(orden);
+      return orden;
+    });
+    const ordenes = registro.obtener(OrdenesCompra);
+    ordenes.eliminarTodo();
+    if (texto === '') {
+      ordenes.marcarSinInformacion();
+      return true;
     }
+    for (const leida of leidas) ordenes.agregar(leida);
     return true;
   }
 
@@ -135,13 +137,15 @@ export class ServicioOrdenCompraP {
     );
     const filtros = registro.obtener(FiltrosOrdenesCompra);
     if (texto !== null) {
-      filtros.eliminarTodo();
-      // Una respuesta vacía no trae acuerdos (no una fila vacía).
-      const filas = texto === '' ? [] : dividir(texto, FILA);
-      for (const fila of filas) {
+      // Una respuesta vacía no trae acuerdos (no una fila vacía); se lee toda antes de tocar nada.
+      const acuerdos = (texto === '' ? [] : dividir(texto, FILA)).map((fila) => {
         const c = dividir(fila, '^');
-        filtros.agregarInformacion(5, { item: campo(c, 0) });
-        filtros.agregarInformacion(6, { item: campo(c, 1) });
+        return [campo(c, 0), campo(c, 1)] as const;
+      });
+      filtros.eliminarTodo();
+      for (const [codigo, nombre] of acuerdos) {
+        filtros.agregarInformacion(5, { item: codigo });
+        filtros.agregarInformacion(6, { item: nombre });
       }
     }
     filtros.actualizar();
@@ -153,13 +157,8 @@ export class ServicioOrdenCompraP {
       await this.consulta(registro, 'obtenerDatosOrdenesCompraEntregaProveedor', idOrdenCompra),
     );
     if (texto === null) return false;
-    const entregas = registro.obtener(OrdenesCompraEntrega);
-    entregas.eliminarTodo();
-    if (texto === '') {
-      entregas.marcarSinInformacion();
-      return true;
-    }
-    for (const fila of dividir(texto, FILA)) {
+    // Toda la respuesta se lee antes de tocar el modelo: una fila mal formada no deja media lista.
+    const leidas = (texto === '' ? [] : dividir(texto, FILA)).map((fila) => {
       const c = exigirCampos(dividir(fila, '|'), 9);
       const entrega = new OrdenCompraEntrega();
       entrega.idEntrega = c[0];
@@ -171,8 +170,15 @@ export class ServicioOrdenCompraP {
       entrega.igv = c[6];
       entrega.importe = c[7];
       entrega.nPersonaJuridica = c[8];
-      entregas.agregar(entrega);
+      return entrega;
+    });
+    const entregas = registro.obtener(OrdenesCompraEntrega);
+    entregas.eliminarTodo();
+    if (texto === '') {
+      entregas.marcarSinInformacion();
+      return true;
     }
+    for (const leida of leidas) entregas.agregar(leida);
     return true;
   }
 
@@ -181,10 +187,10 @@ export class ServicioOrdenCompraP {
       await this.consulta(registro, 'ObtenerMotivosProveedor', parametro),
     );
     if (texto === null) return false;
-    const motivos = registro.obtener(Motivos);
-    motivos.eliminarTodo();
     const secciones = dividir(texto, SECCION);
     if (secciones.length < 2) throw new RespuestaInvalida('Faltan los motivos.');
+    const motivos = registro.obtener(Motivos);
+    motivos.eliminarTodo();
     motivos.causal = secciones[0];
     // Una sección vacía no trae motivos: una casilla sin texto no se podría elegir con sentido.
     const lista = secciones[1] === '' ? [] : dividir(secciones[1], FILA);

@@ -10,7 +10,6 @@ import {
   direccionConsulta,
   dividir,
   enviarJson,
-  exigirCampos,
   FILA,
   leerDelimitada,
   leerJson,
@@ -75,12 +74,14 @@ export class ServicioUsuario {
 
   /**
    * Las unidades ejecutoras de una entidad; devuelve [autorizado, vacía]. Las dos listas de
-   * unidades se vacían siempre, también si el token fue rechazado.
+   * unidades se vacían siempre, también si el token fue rechazado; una respuesta que llega cuando
+   * ya no vale (`vigente` falso: su diálogo se cerró) no cambia nada.
    */
   async obtenerNSecuenciaEjecutora(
     registro: Registro,
     nombre: string,
     ruc: string,
+    vigente: () => boolean = () => true,
   ): Promise<[boolean, boolean]> {
     const sesion = registro.obtener(Usuario);
     const cuerpo = await consultar(
@@ -88,17 +89,21 @@ export class ServicioUsuario {
       sesion.cToken,
     );
     const texto = leerDelimitada(cuerpo);
+    // Se lee todo antes de tocar las listas: una fila incompleta no deja media lista.
+    const unidades =
+      texto === null || texto === ''
+        ? []
+        : dividir(texto, FILA).map((fila) => {
+            const campos = dividir(fila, '^');
+            return [campo(campos, 0), campo(campos, 1)] as const;
+          });
+    if (!vigente()) return [texto !== null, texto === ''];
     sesion.eliminarNSecuenciaEjecutora();
     if (texto === null) return [false, false];
     if (texto === '') {
       sesion.notificar();
       return [true, true];
     }
-    // Se lee todo antes de tocar las listas: una fila incompleta no deja media lista.
-    const unidades = dividir(texto, FILA).map((fila) => {
-      const campos = dividir(fila, '^');
-      return [campo(campos, 0), campo(campos, 1)] as const;
-    });
     for (const [unidad, secuencia] of unidades) {
       sesion.unidadesEjecutoras.push(unidad);
       sesion.notificar();
@@ -146,8 +151,10 @@ export class ServicioUsuario {
     if (cuerpoLuz === NO_AUTORIZADO || cuerpoEstadistica === NO_AUTORIZADO) return false;
     const textoLuz = leerDelimitada(cuerpoLuz) ?? '';
     const textoEstadistica = leerDelimitada(cuerpoEstadistica) ?? '';
-    // Todo se lee antes de tocar los modelos: una luz mal formada no deja nada a medias.
-    const campos = textoLuz === '' ? null : exigirCampos(dividir(textoLuz, '^'), 2);
+    // Una luz sin nombre de lámpara (sin campo 1) no dice nada: como una vacía, deja los valores
+    // anteriores y solo marca que no hay información.
+    const partesLuz = textoLuz === '' ? [] : dividir(textoLuz, '^');
+    const campos = partesLuz.length < 2 ? null : partesLuz;
 
     const semaforo = registro.obtener(Semaforo);
     if (campos === null) {

@@ -118,12 +118,17 @@ describe('obtenerSemaforoEstadisticas', () => {
     },
   );
 
-  it('una luz sin nombre de luz no es válida y no toca nada', async () => {
-    const { semaforo, cargar } = nuevaSesion();
+  it('una luz sin nombre de lámpara es "sin información": la luz anterior queda', async () => {
+    const { semaforo, estadisticas, cargar } = nuevaSesion();
     await cargar();
     await responder(CLAVE, { semaforo: '2' });
-    await expect(cargar()).rejects.toThrow(RespuestaInvalida);
-    expect(semaforo.titulo).toBe('Mínimo riesgo:');
+    expect(await cargar()).toBe(true);
+    expect(semaforo).toMatchObject({
+      sinInformacion: true,
+      luz: 'AMARILLO',
+      titulo: 'Mínimo riesgo:',
+    });
+    expect(estadisticas.anos).toHaveLength(27);
   });
 
   it('una fila de estadísticas con menos de tres campos: la luz queda puesta, la base vacía', async () => {

@@ -53,6 +53,19 @@ describe('obtenerNSecuenciaEjecutora', () => {
     expect(pedida.conAutorizacion).toBe(true);
   });
 
+  it('la respuesta que llega cuando ya no vale (su diálogo se cerró) no toca las listas', async () => {
+    const { registro, servicio, usuario, nombre } = await entidadLogueada();
+    await servicio.obtenerNSecuenciaEjecutora(registro, nombre, CUSCO);
+    let avisos = 0;
+    usuario.agregarOyente(() => avisos++);
+    expect(await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MINSA, () => false)).toEqual(
+      [true, false],
+    );
+    expect(usuario.unidadesEjecutoras).toEqual(['001', '400']);
+    expect(usuario.secuenciasEjecutoras).toEqual(['0879', '0886']);
+    expect(avisos).toBe(0);
+  });
+
   it('la segunda entidad vacía antes las listas de la primera', async () => {
     const { registro, servicio, usuario, nombre } = await entidadLogueada();
     await servicio.obtenerNSecuenciaEjecutora(registro, nombre, MINSA);

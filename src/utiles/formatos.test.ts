@@ -4,6 +4,7 @@ import {
   formatoFechaI,
   formatoMonto,
   formatoRequerimiento,
+  montoSoles,
   obtenerAno,
   obtenerAnoDeCadena,
   textoEstandar,
@@ -33,6 +34,16 @@ describe('formatoMonto', () => {
     ['abc', 'abc'],
   ])('%s → %s', (entrada, salida) => {
     expect(formatoMonto(entrada)).toBe(salida);
+  });
+});
+
+describe('montoSoles', () => {
+  it.each([
+    ['1234.5', 'S/. 1,234.50'],
+    [0, 'S/. 0.00'],
+    [undefined, ''],
+  ] as const)('%s → "%s"', (entrada, salida) => {
+    expect(montoSoles(entrada)).toBe(salida);
   });
 });
 

@@ -47,6 +47,11 @@ export function formatoMonto(texto: string): string {
   return Number.isFinite(numero) ? formatoNumero.format(numero) : texto;
 }
 
+/** Un monto en soles para mostrar: "S/. 1,234.50"; nada si no hay monto. */
+export function montoSoles(valor: string | number | undefined): string {
+  return valor === undefined ? '' : `S/. ${formatoMonto(String(valor))}`;
+}
+
 export function formatoRequerimiento(texto: string): string {
   return texto.split(' ')[0];
 }

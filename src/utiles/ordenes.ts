@@ -1,21 +1,6 @@
 import type { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import type { OrdenCompra } from '../modelos/orden_compra';
 
-/**
- * La orden de la posición dada si es la del identificador; si no (la lista cambió), la del
- * identificador donde esté; y si ya no está, ninguna.
- */
-export function buscarOrden(
-  ordenes: readonly OrdenCompra[],
-  posicion: string | undefined,
-  id: string | undefined,
-): OrdenCompra | undefined {
-  if (id === undefined) return undefined;
-  const enPosicion = /^\d+$/.test(posicion ?? '') ? ordenes[Number(posicion)] : undefined;
-  if (enPosicion?.idOrdenCompra === id) return enPosicion;
-  return ordenes.find((o) => o.idOrdenCompra === id);
-}
-
 /** El código del acuerdo de ese nombre: si el nombre se repite, gana la última posición. */
 export function codigoDeAcuerdo(
   filtros: Pick<FiltrosOrdenesCompra, 'codigosAcuerdo' | 'nombresAcuerdo'>,

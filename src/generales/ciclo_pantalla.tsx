@@ -1,0 +1,241 @@
+/**
+ * El ciclo de una pantalla, en un solo lugar: cuándo se entra en ella, cuándo se reconstruye por
+ * una navegación nueva, si muestra la flecha de atrás, qué respuesta todavía vale y qué hace un
+ * token rechazado. Toda pantalla y todo diálogo cargan con `useCarga`.
+ */
+import { IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import {
+  Component,
+  createContext,
+  Fragment,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { navegaciones, type NombreRuta } from '../navegacion';
+import { useCerrarSesion } from './sesion';
+
+export type EstadoPantalla = 'cargando' | 'listo' | 'error';
+
+interface CicloPantalla {
+  /** Cuántas veces se entró en la pantalla (primera vez, o vuelve a quedar arriba). */
+  entrada: number;
+  /** Si el enrutador puede volver desde esta pantalla, visto al entrar en ella. */
+  puedeVolver: boolean;
+}
+
+// Fuera de una página (los diálogos del anfitrión común): una sola entrada, sin atrás.
+export const ContextoCiclo = createContext<CicloPantalla>({ entrada: 1, puedeVolver: false });
+
+/** Cambia cada vez que se entra en la pantalla. */
+export function useEntrada(): number {
+  return useContext(ContextoCiclo).entrada;
+}
+
+/** Si la flecha de atrás tiene a dónde volver desde esta pantalla. */
+export function usePuedeVolver(): boolean {
+  return useContext(ContextoCiclo).puedeVolver;
+}
+
+const POR_CONSTRUIR = 'pantalla-por-construir';
+
+// Cada montaje de una pantalla y cada "REINTENTAR" es una vuelta nueva, con su número.
+let vueltas = 0;
+const ContextoVuelta = createContext(0);
+
+/**
+ * La vuelta en que se dibuja la pantalla: una pantalla perezosa cuyo código no llegó lo vuelve a
+ * pedir solo en una vuelta nueva (al reintentar de nuevo en la misma, React no llegaría a mostrar
+ * el error).
+ */
+export function useVuelta(): number {
+  return useContext(ContextoVuelta);
+}
+
+/**
+ * Si el código de una pantalla perezosa no llega, la vista de error en su lugar; "REINTENTAR" la
+ * monta de nuevo, en una vuelta nueva (ver rutas.tsx).
+ */
+class LimiteCarga extends Component<
+  { error: (reintentar: () => void) => ReactNode; children: ReactNode },
+  { fallo: boolean; vuelta: number }
+> {
+  state = { fallo: false, vuelta: ++vueltas };
+
+  static getDerivedStateFromError() {
+    return { fallo: true };
+  }
+
+  private readonly reintentar = () => this.setState({ fallo: false, vuelta: ++vueltas });
+
+  render() {
+    if (this.state.fallo) return this.props.error(this.reintentar);
+    return (
+      <ContextoVuelta.Provider value={this.state.vuelta}>
+        <Fragment key={this.state.vuelta}>{this.props.children}</Fragment>
+      </ContextoVuelta.Provider>
+    );
+  }
+}
+
+/**
+ * La página de una ruta. Cuenta las entradas (también para pantallas perezosas que se montan
+ * después del evento) y mira al entrar si hay a dónde volver. Si el enrutador reutiliza la página
+ * para una navegación nueva hacia su ruta, o se vuelve a abrir sin nada debajo la ruta en la que
+ * ya se está, la pantalla se monta de nuevo, ya en el dibujo que la muestra: nunca asoma lo de la
+ * anterior, y su estado y su argumento son los de la pantalla recién abierta.
+ */
+export function Pantalla({
+  ruta,
+  espera,
+  error,
+  children,
+}: {
+  ruta: NombreRuta;
+  /** Lo que se ve mientras llega el código de una pantalla perezosa. */
+  espera: ReactNode;
+  /** Lo que se ve si ese código no llega. */
+  error: (reintentar: () => void) => ReactNode;
+  children: ReactNode;
+}) {
+  const enrutador = useIonRouter();
+  const enrutadorActual = useRef(enrutador);
+  useEffect(() => {
+    enrutadorActual.current = enrutador;
+  });
+  const [entrada, setEntrada] = useState(1);
+  const [puedeVolver, setPuedeVolver] = useState(() => enrutador.canGoBack());
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  // La navegación para la que se construye lo que se ve; otra más nueva lo construye de nuevo.
+  const navegacion = navegaciones.ultima(ruta);
+  const construida = useRef(navegacion);
+  // La primera entrada de cada construcción ya la carga su montaje.
+  const entro = useRef<number | null>(null);
+  const pagina = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    construida.current = navegacion;
+    pagina.current?.classList.remove(POR_CONSTRUIR);
+  });
+  useIonViewWillEnter(() => {
+    // Cada vez que se muestra, también si la ruta ya se había abierto antes: lo de debajo es de
+    // esta apertura.
+    setPuedeVolver(enrutadorActual.current.canGoBack());
+    const ultima = navegaciones.ultima(ruta);
+    if (ultima !== construida.current) {
+      // El enrutador la muestra sin haberla redibujado: se construye ahora.
+      entro.current = ultima;
+      redibujar();
+    } else if (entro.current !== construida.current) entro.current = construida.current;
+    else setEntrada((n) => n + 1);
+  });
+  useEffect(() => {
+    const alNavegar = () => {
+      if (navegaciones.ultimaRuta !== ruta) return;
+      // El enrutador puede mostrar la página antes de que React la redibuje: lo viejo no se ve.
+      pagina.current?.classList.add(POR_CONSTRUIR);
+      redibujar();
+    };
+    navegaciones.agregarOyente(alNavegar);
+    return () => navegaciones.quitarOyente(alNavegar);
+  }, [ruta]);
+  const ciclo = useMemo(() => ({ entrada, puedeVolver }), [entrada, puedeVolver]);
+  return (
+    <IonPage ref={pagina}>
+      <ContextoCiclo.Provider value={ciclo}>
+        <LimiteCarga key={navegacion} error={error}>
+          <Suspense fallback={espera}>{children}</Suspense>
+        </LimiteCarga>
+      </ContextoCiclo.Provider>
+    </IonPage>
+  );
+}
+
+export interface OpcionesCarga {
+  /**
+   * Solo la primera entrada carga: las pantallas que cargan una vez y los diálogos (que cargan al
+   * abrirse, y después solo con `reintentar`).
+   */
+  unaVez?: boolean;
+  /** Lo que se hace ante un token rechazado antes del cierre de sesión (cerrar el diálogo). */
+  alRechazar?: () => void;
+}
+
+export interface Carga {
+  estado: EstadoPantalla;
+  /** Repite la carga con la espera a la vista ("REINTENTAR" y los cambios que reconstruyen). */
+  reintentar: () => void;
+  /**
+   * Repite la carga dejando a la vista lo que hay (tirar para refrescar); termina cuando la carga
+   * termina, aceptada, rechazada o fallida.
+   */
+  recargar: () => Promise<void>;
+}
+
+/**
+ * La carga de una pantalla o de un diálogo: corre cada vez que se entra en la pantalla (o solo la
+ * primera, con `unaVez`), una sola vez por entrada aunque el modo estricto doble los efectos o
+ * cambie la identidad de `cargar`. Solo vale la respuesta de la última carga pedida mientras el
+ * componente siga montado; `cargar` recibe esa misma pregunta para no tocar modelos con una
+ * respuesta que ya no vale. Un token rechazado (resultado false) agenda el cierre de sesión justo
+ * después del cuadro y se dibuja con lo que haya; una falla de red o una respuesta mal formada
+ * deja el estado "error".
+ */
+export function useCarga(
+  cargar: (vigente: () => boolean) => Promise<boolean>,
+  { unaVez = false, alRechazar }: OpcionesCarga = {},
+): Carga {
+  const cerrarSesion = useCerrarSesion();
+  const entrada = useEntrada();
+  const [estado, setEstado] = useState<EstadoPantalla>('cargando');
+  const turno = useRef(0);
+  const montado = useRef(true);
+  const ultimaEntrada = useRef(0);
+  // Lo último que pasó quien usa el gancho: su identidad no dispara cargas.
+  const actual = useRef({ cargar, alRechazar, cerrarSesion });
+  useEffect(() => {
+    actual.current = { cargar, alRechazar, cerrarSesion };
+  });
+
+  const ejecutar = useCallback(async (conEspera: boolean) => {
+    const mio = ++turno.current;
+    if (conEspera) setEstado('cargando');
+    const vigente = () => mio === turno.current && montado.current;
+    try {
+      const exito = await actual.current.cargar(vigente);
+      if (!vigente()) return;
+      if (!exito) {
+        requestAnimationFrame(() => {
+          if (!montado.current) return;
+          actual.current.alRechazar?.();
+          actual.current.cerrarSesion();
+        });
+      }
+      setEstado('listo');
+    } catch {
+      if (vigente()) setEstado('error');
+    }
+  }, []);
+
+  useEffect(() => {
+    montado.current = true;
+    // El doble efecto del modo estricto no repite la carga de la misma entrada.
+    if (ultimaEntrada.current !== entrada && !(unaVez && ultimaEntrada.current > 0)) {
+      ultimaEntrada.current = entrada;
+      void ejecutar(true);
+    }
+    return () => {
+      montado.current = false;
+    };
+  }, [entrada, unaVez, ejecutar]);
+
+  const reintentar = useCallback(() => void ejecutar(true), [ejecutar]);
+  const recargar = useCallback(() => ejecutar(false), [ejecutar]);
+  return { estado, reintentar, recargar };
+}
