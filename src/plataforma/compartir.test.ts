@@ -10,14 +10,18 @@ import type { SistemaArchivos } from './documentos';
 
 const PDF = new TextEncoder().encode('%PDF-1.7 cuerpo');
 
+// Un carácter cambiado deja además el hash del nombre entero, para que dos nombres no choquen.
 describe('nombreDesdeDireccion', () => {
   it.each([
     ['https://docs.ejemplo/uploads/FICHA-TECNICA.pdf', 'FICHA-TECNICA.pdf'],
-    ['https://docs.ejemplo/uploads/Orden%20de%20compra.pdf?v=2#p1', 'Orden_de_compra.pdf'],
+    [
+      'https://docs.ejemplo/uploads/Orden%20de%20compra.pdf?v=2#p1',
+      'Orden_de_compra-h950e43b0.pdf',
+    ],
     ['https://docs.ejemplo/uploads/requerimiento', 'requerimiento.pdf'],
-    ['https://docs.ejemplo/uploads/..%2F..%2Fclave.PDF', '.._.._clave.PDF'],
+    ['https://docs.ejemplo/uploads/..%2F..%2Fclave.PDF', '.._.._clave-h91ae2e9e.PDF'],
     ['https://docs.ejemplo/uploads/', 'documento.pdf'],
-    ['https://docs.ejemplo/uploads/roto%E0.pdf', 'roto_E0.pdf'],
+    ['https://docs.ejemplo/uploads/roto%E0.pdf', 'roto_E0-h00ca7093.pdf'],
   ])('%s → %s', (direccion, nombre) => {
     expect(nombreDesdeDireccion(direccion)).toBe(nombre);
   });
@@ -37,13 +41,13 @@ describe('compartir en Android', () => {
       'Orden 15/2026.pdf',
       PDF,
     );
-    expect([...escritos.keys()]).toEqual(['Documents/Orden_15_2026.pdf']);
-    expect(atob(escritos.get('Documents/Orden_15_2026.pdf')!)).toBe('%PDF-1.7 cuerpo');
+    expect([...escritos.keys()]).toEqual(['Documents/Orden_15_2026-hd1904402.pdf']);
+    expect(atob(escritos.get('Documents/Orden_15_2026-hd1904402.pdf')!)).toBe('%PDF-1.7 cuerpo');
     expect(hojas).toEqual([
       {
-        title: 'Orden_15_2026.pdf',
+        title: 'Orden_15_2026-hd1904402.pdf',
         dialogTitle: 'Compartir',
-        files: ['file:///datos/Documents/Orden_15_2026.pdf'],
+        files: ['file:///datos/Documents/Orden_15_2026-hd1904402.pdf'],
       },
     ]);
   });
@@ -89,7 +93,7 @@ describe('compartir en la web', () => {
     expect(compartidos).toHaveLength(1);
     const [archivo] = compartidos[0].files!;
     expect([archivo.name, archivo.type, archivo.size]).toEqual([
-      'Ficha_t_cnica.pdf',
+      'Ficha_t_cnica-h08561d22.pdf',
       'application/pdf',
       PDF.length,
     ]);
@@ -102,7 +106,7 @@ describe('compartir en la web', () => {
   ])('%s: se descarga con el nombre seguro', async (_, nav) => {
     const { hechas, descargar } = descargas();
     await crearCompartirWeb(nav, descargar)('a b.pdf', PDF);
-    expect(hechas).toEqual([{ nombre: 'a_b.pdf', bytes: PDF }]);
+    expect(hechas).toEqual([{ nombre: 'a_b-h6a34581a.pdf', bytes: PDF }]);
   });
 
   it('cerrar la hoja sin elegir no es un error; cualquier otro fallo sí', async () => {
