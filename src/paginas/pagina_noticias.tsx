@@ -21,7 +21,7 @@ export function PaginaNoticias() {
   const navegar = useNavegar();
   const [pagina, setPagina] = useState(1);
   const [grupo, setGrupo] = useState(1);
-  const { estado, reintentar } = useCarga(
+  const { estado, reintentar, recargar } = useCarga(
     async () => {
       await noticias.cargar(registro);
       return true;
@@ -132,7 +132,7 @@ export function PaginaNoticias() {
   // carga solo ocupa la lista vacía.
   const estadoVisible = estado === 'cargando' && lista.length > 0 ? 'listo' : estado;
   return (
-    <MarcoPagina estado={estadoVisible} reintentar={reintentar} cargaEnCuerpo>
+    <MarcoPagina estado={estadoVisible} reintentar={reintentar} refrescar={recargar} cargaEnCuerpo>
       {lista.length === 0 ? <SinInformacion /> : crearContenido()}
     </MarcoPagina>
   );
