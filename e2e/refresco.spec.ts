@@ -84,7 +84,12 @@ test('noticias: el tirón pide el feed otra vez, muestra lo nuevo, y una falla d
     data: { cantidad: 0, agregar: [NOTICIA_NUEVA] },
   });
 
-  await tirar(page);
+  const soltar = await tirar(page, { soltar: false });
+  // A medio camino se ve el indicador: no del blanco del primario sobre el fondo claro.
+  const indicador = refrescador(page).locator('.refresher-pulling ion-spinner');
+  await expect(indicador).toBeVisible();
+  expect(await indicador.evaluate((e) => getComputedStyle(e).color)).not.toBe('rgb(255, 255, 255)');
+  await soltar();
   await expect(page.locator('.tarjeta-noticia')).toHaveText([new RegExp(NOTICIA_NUEVA.titulo)]);
   await expect(page.getByRole('button', { name: 'Página 2' })).toHaveCount(0);
   // Una sola petición por tirón: el indicador se va y no llega otra.

@@ -1,4 +1,5 @@
 import { IonRefresher, IonRefresherContent } from './ionic_refresco';
+import './refresco.css';
 
 export interface PropiedadesTiron {
   /** Repite la carga de la pantalla; termina cuando la carga termina (nunca rechaza). */
