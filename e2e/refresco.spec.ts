@@ -79,6 +79,12 @@ test('noticias: el tirón pide el feed otra vez, muestra lo nuevo, y una falla d
   await abrirApp(page);
   await expect(page.locator('.tarjeta-noticia')).toHaveCount(5);
   expect(await cuantas(request, 'noticias.json')).toBe(1);
+  // Desde la segunda página: el feed nuevo es más corto y se vuelve a la primera.
+  await page.getByRole('button', { name: 'Página 2' }).click();
+  await expect(page.getByRole('button', { name: 'Página 2' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   // El feed cambia en el servidor: solo la noticia nueva.
   await request.post(`${SERVIDOR}/__pruebas/noticias`, {
     data: { cantidad: 0, agregar: [NOTICIA_NUEVA] },

@@ -32,6 +32,16 @@ export function PaginaNoticias() {
   const lista = noticias.listaNoticias;
   const totalPaginas = cantidadGrupos(lista.length);
 
+  // Un feed más corto tras el tirón puede dejar vacía la página a la vista: se vuelve a la primera.
+  const refrescar = async () => {
+    await recargar();
+    const paginas = cantidadGrupos(noticias.listaNoticias.length);
+    if (pagina > Math.max(1, paginas) || grupo > Math.max(1, cantidadGrupos(paginas))) {
+      setPagina(1);
+      setGrupo(1);
+    }
+  };
+
   const botonAtras = () =>
     pagina >= 2 ? (
       <BotonIcono
@@ -132,7 +142,7 @@ export function PaginaNoticias() {
   // carga solo ocupa la lista vacía.
   const estadoVisible = estado === 'cargando' && lista.length > 0 ? 'listo' : estado;
   return (
-    <MarcoPagina estado={estadoVisible} reintentar={reintentar} refrescar={recargar} cargaEnCuerpo>
+    <MarcoPagina estado={estadoVisible} reintentar={reintentar} refrescar={refrescar} cargaEnCuerpo>
       {lista.length === 0 ? <SinInformacion /> : crearContenido()}
     </MarcoPagina>
   );
