@@ -199,6 +199,7 @@ export default tseslint.config(
     files: [
       'src/generales/ionic_formularios.ts',
       'src/generales/ionic_menu.ts',
+      'src/generales/ionic_refresco.ts',
       'src/generales/ionic_envoltorio.ts',
     ],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, paginas] }] },

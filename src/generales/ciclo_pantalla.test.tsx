@@ -41,12 +41,15 @@ function escenario({ estricto = false } = {}) {
     return respuesta.promesa;
   };
   let carga: Carga | undefined;
+  // Un modelo leído sin suscribirse, como lo leen las pantallas: solo se ve si la pantalla se redibuja.
+  const modelo = { filas: 'antes' };
   function Sonda({ opciones }: { opciones?: OpcionesCarga }) {
     // Una función nueva en cada dibujo, como las de las pantallas.
     carga = useCarga((vigente) => cargar(vigente), opciones);
-    return null;
+    return <span>{modelo.filas}</span>;
   }
-  const raiz: Root = createRoot(document.createElement('div'));
+  const contenedor = document.createElement('div');
+  const raiz: Root = createRoot(contenedor);
   const dibujar = (numeroEntrada: number, opciones?: OpcionesCarga) => {
     const arbol: ReactNode = (
       <IonRouterContext.Provider value={enrutador}>
@@ -73,6 +76,8 @@ function escenario({ estricto = false } = {}) {
     usuario,
     enrutador,
     pedidas,
+    modelo,
+    contenedor,
     raiz,
     dibujar,
     responder,
@@ -205,5 +210,18 @@ describe('useCarga', () => {
     await act(async () => recarga);
     expect(termino).toBe(true);
     expect(e.estado()).toBe('error');
+  });
+
+  it('una recarga aceptada redibuja la pantalla aunque el estado siga "listo"', async () => {
+    const e = abrir();
+    await e.dibujar(1);
+    await e.responder(0, true);
+    expect(e.contenedor.textContent).toBe('antes');
+    await act(async () => void e.carga().recargar());
+    // El servicio llena el modelo y la carga termina bien: se ven las filas nuevas.
+    e.modelo.filas = 'después';
+    await e.responder(1, true);
+    expect(e.estado()).toBe('listo');
+    expect(e.contenedor.textContent).toBe('después');
   });
 });

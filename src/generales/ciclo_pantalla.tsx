@@ -194,6 +194,9 @@ export function useCarga(
   const cerrarSesion = useCerrarSesion();
   const entrada = useEntrada();
   const [estado, setEstado] = useState<EstadoPantalla>('cargando');
+  // Una recarga que termina bien no cambia el estado ('listo' sigue 'listo'): sin esto, una pantalla
+  // que lee sus modelos sin suscribirse seguiría mostrando las filas de antes.
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const turno = useRef(0);
   const montado = useRef(true);
   const ultimaEntrada = useRef(0);
@@ -218,6 +221,7 @@ export function useCarga(
         });
       }
       setEstado('listo');
+      if (!conEspera) redibujar();
     } catch {
       if (vigente()) setEstado('error');
     }

@@ -16,6 +16,7 @@ import './elemento_general.css';
 import { ImagenGeneral } from './imagen_general';
 import { useEntrada, usePuedeVolver, type EstadoPantalla } from './ciclo_pantalla';
 import { abrirMenu, nombrarMenu, pedirMenu } from './menu';
+import { Refresco } from './refresco';
 import { useModelo } from './registro_react';
 
 export {
@@ -185,6 +186,7 @@ export function MarcoPagina({
   cabecera = 'completa',
   fijo,
   cargaEnCuerpo,
+  refrescar,
 }: {
   children?: ReactNode;
   estado?: EstadoPantalla;
@@ -196,6 +198,11 @@ export function MarcoPagina({
   fijo?: boolean;
   /** Mientras carga, la cabecera queda entera y solo el cuerpo es el cuadro de carga. */
   cargaEnCuerpo?: boolean;
+  /**
+   * Tirar para refrescar: repite la carga de la pantalla (`recargar` de `useCarga`). Mientras
+   * carga con la espera a la vista no hay nada que refrescar.
+   */
+  refrescar?: () => Promise<void>;
 }) {
   // La pantalla de carga entera es esta misma barra sin botones y este mismo contenido con el
   // indicador: al llegar la respuesta solo se agregan los botones y el cuerpo, sin volver a montar
@@ -211,6 +218,7 @@ export function MarcoPagina({
     <>
       {laCabecera}
       <IonContent className="fondo" scrollY={!fijo}>
+        {refrescar && estado !== 'cargando' && <Refresco refrescar={refrescar} />}
         {estado === 'cargando' ? (
           <CuerpoCargando />
         ) : estado === 'error' ? (

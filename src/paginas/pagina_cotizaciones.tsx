@@ -20,7 +20,7 @@ export function PaginaCotizaciones() {
   const lista = useModelo(ListaEstados);
   const navegar = useNavegar();
   const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
-  const { estado, reintentar } = useCarga(() => servicio.listarEstados(registro));
+  const { estado, reintentar, recargar } = useCarga(() => servicio.listarEstados(registro));
 
   const crearContenido = () => (
     <>
@@ -50,7 +50,7 @@ export function PaginaCotizaciones() {
   );
 
   return (
-    <MarcoPagina estado={estado} reintentar={reintentar} botonAtras={false}>
+    <MarcoPagina estado={estado} reintentar={reintentar} refrescar={recargar} botonAtras={false}>
       {lista.sinInformacion ? (
         <div className="vacio-centrado">
           <SinInformacion />

@@ -115,9 +115,10 @@ export function PaginaCotizaciones1() {
   const [aceptada, setAceptada] = useState(false);
   const codigo = argumento !== undefined && /^\d+$/.test(argumento) ? Number(argumento) : undefined;
 
-  const { estado, reintentar } = useCarga(async () => {
+  // La lista de antes queda a la vista hasta la respuesta (el tirón no la borra); una falla muestra
+  // la vista de error.
+  const { estado, reintentar, recargar } = useCarga(async () => {
     if (codigo === undefined) return true;
-    setAceptada(false);
     const exito = await servicio.buscar(registro, codigo, rango.current[0], rango.current[1]);
     setAceptada(exito);
     return exito;
@@ -190,7 +191,7 @@ export function PaginaCotizaciones1() {
   );
 
   return (
-    <MarcoPagina estado={estado} reintentar={reintentar}>
+    <MarcoPagina estado={estado} reintentar={reintentar} refrescar={recargar}>
       {codigo === undefined ? <SinInformacion /> : aceptada ? crearContenido() : null}
       {filtroAbierto && (
         <DialogoFiltro

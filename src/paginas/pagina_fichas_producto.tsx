@@ -22,7 +22,7 @@ export function PaginaFichasProducto() {
   const fichasProducto = useModelo(FichasProducto);
   const navegar = useNavegar();
   const [servicio] = useState(() => new ServicioFichaProducto(configuracion.urlAccesoMovil));
-  const { estado, reintentar } = useCarga(() =>
+  const { estado, reintentar, recargar } = useCarga(() =>
     servicio.obtenerDatos(registro, usuario.idUsuario ?? ''),
   );
 
@@ -69,7 +69,7 @@ export function PaginaFichasProducto() {
   };
 
   return (
-    <MarcoPagina estado={estado} reintentar={reintentar} botonAtras={false}>
+    <MarcoPagina estado={estado} reintentar={reintentar} refrescar={recargar} botonAtras={false}>
       {fichasProducto.sinInformacion ? (
         <div className="vacio-centrado">
           <SinInformacion />

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { add, chevronDown, chevronUp, clipboard, informationCircle, search } from 'ionicons/icons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
 import { useCarga } from '../generales/ciclo_pantalla';
@@ -12,6 +12,7 @@ import { FichaProductoDetalle } from '../modelos/ficha_producto_detalle';
 import { FichasProducto } from '../modelos/fichas_producto';
 import { Filtro } from '../modelos/filtro';
 import { FiltrosFichasProducto } from '../modelos/filtros_fichas_producto';
+import { Usuario } from '../modelos/usuario';
 import { useArgumento } from '../navegacion';
 import { ServicioFichaProducto } from '../servicios/servicio_ficha_producto';
 import {
@@ -47,6 +48,28 @@ export function PaginaFichasProducto1() {
   const [expandirTodo, setExpandirTodo] = useState(true);
   const [expandidos, setExpandidos] = useState<boolean[]>(() => fichas.map(() => true));
   const [filtroAbierto, setFiltroAbierto] = useState(false);
+  const registro = useRegistro();
+  const usuario = useModelo(Usuario);
+  const [servicio] = useState(() => new ServicioFichaProducto(configuracion.urlAccesoMovil));
+  // Sin carga propia: las fichas las dejó el inicio de las fichas. El tirón repite esa carga; si
+  // falla, "REINTENTAR" la repite con la espera a la vista. La carga lo lee del ref, el dibujo del
+  // estado.
+  const pedirInicio = useRef(false);
+  const [esperaInicio, setEsperaInicio] = useState(false);
+  const ponerPedirInicio = (valor: boolean) => {
+    pedirInicio.current = valor;
+    setEsperaInicio(valor);
+  };
+  const { estado, reintentar, recargar } = useCarga(async () => {
+    if (!pedirInicio.current) return true;
+    const exito = await servicio.obtenerDatos(registro, usuario.idUsuario ?? '');
+    ponerPedirInicio(false);
+    return exito;
+  });
+  const refrescar = () => {
+    ponerPedirInicio(true);
+    return recargar();
+  };
 
   const mostrarFiltro = () => {
     cargarFiltros(fichas, filtros);
@@ -113,7 +136,11 @@ export function PaginaFichasProducto1() {
   };
 
   return (
-    <MarcoPagina>
+    <MarcoPagina
+      estado={estado === 'cargando' && !esperaInicio ? 'listo' : estado}
+      reintentar={reintentar}
+      refrescar={refrescar}
+    >
       {sinInformacion ? (
         <div className="vacio-centrado">
           <SinInformacion />

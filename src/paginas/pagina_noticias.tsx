@@ -21,7 +21,7 @@ export function PaginaNoticias() {
   const navegar = useNavegar();
   const [pagina, setPagina] = useState(1);
   const [grupo, setGrupo] = useState(1);
-  const { estado, reintentar } = useCarga(
+  const { estado, reintentar, recargar } = useCarga(
     async () => {
       await noticias.cargar(registro);
       return true;
@@ -31,6 +31,16 @@ export function PaginaNoticias() {
 
   const lista = noticias.listaNoticias;
   const totalPaginas = cantidadGrupos(lista.length);
+
+  // Un feed más corto tras el tirón puede dejar vacía la página a la vista: se vuelve a la primera.
+  const refrescar = async () => {
+    await recargar();
+    const paginas = cantidadGrupos(noticias.listaNoticias.length);
+    if (pagina > Math.max(1, paginas) || grupo > Math.max(1, cantidadGrupos(paginas))) {
+      setPagina(1);
+      setGrupo(1);
+    }
+  };
 
   const botonAtras = () =>
     pagina >= 2 ? (
@@ -132,7 +142,7 @@ export function PaginaNoticias() {
   // carga solo ocupa la lista vacía.
   const estadoVisible = estado === 'cargando' && lista.length > 0 ? 'listo' : estado;
   return (
-    <MarcoPagina estado={estadoVisible} reintentar={reintentar} cargaEnCuerpo>
+    <MarcoPagina estado={estadoVisible} reintentar={reintentar} refrescar={refrescar} cargaEnCuerpo>
       {lista.length === 0 ? (
         <div className="vacio-centrado">
           <SinInformacion />

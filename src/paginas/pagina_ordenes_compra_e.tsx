@@ -53,7 +53,7 @@ export function PaginaOrdenesCompraE() {
   const [filtroAbierto, setFiltroAbierto] = useState(false);
   const ano = obtenerAno(new Date(hoy.getFullYear(), 0, 1));
 
-  const { estado, reintentar } = useCarga(() =>
+  const { estado, reintentar, recargar } = useCarga(() =>
     modoActual.current === 1
       ? servicio.obtenerDatos(
           registro,
@@ -117,7 +117,12 @@ export function PaginaOrdenesCompraE() {
   );
 
   return (
-    <MarcoPagina estado={estado} reintentar={reintentar} nombreMenu={nombreEntidad}>
+    <MarcoPagina
+      estado={estado}
+      reintentar={reintentar}
+      refrescar={recargar}
+      nombreMenu={nombreEntidad}
+    >
       {crearContenido()}
       {filtroAbierto && (
         <DialogoFiltro

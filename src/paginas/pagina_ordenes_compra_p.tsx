@@ -19,7 +19,7 @@ export function PaginaOrdenesCompraP() {
   const ordenes = useModelo(OrdenesCompra);
   const navegar = useNavegar();
   const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
-  const { estado, reintentar } = useCarga(() => servicio.obtenerDatos(registro));
+  const { estado, reintentar, recargar } = useCarga(() => servicio.obtenerDatos(registro));
 
   const crearContenido = () => (
     <>
@@ -40,7 +40,7 @@ export function PaginaOrdenesCompraP() {
   );
 
   return (
-    <MarcoPagina estado={estado} reintentar={reintentar} botonAtras={false}>
+    <MarcoPagina estado={estado} reintentar={reintentar} refrescar={recargar} botonAtras={false}>
       {ordenes.sinInformacion ? <SinInformacion /> : crearContenido()}
     </MarcoPagina>
   );

@@ -44,9 +44,25 @@ export function PaginaOrdenesCompraP1() {
   const [modo, setModo] = useState(1);
   const modoActual = useRef(1);
   const [filtroAbierto, setFiltroAbierto] = useState(false);
-  const { estado, reintentar } = useCarga(async () =>
-    modoActual.current === 1 ? true : servicio.filtrar(registro),
-  );
+  // Sin filtro, el tirón repite la carga del inicio, la que llena esta lista; si falla,
+  // "REINTENTAR" la repite con la espera a la vista. La carga lo lee del ref, el dibujo del estado.
+  const pedirInicio = useRef(false);
+  const [esperaInicio, setEsperaInicio] = useState(false);
+  const ponerPedirInicio = (valor: boolean) => {
+    pedirInicio.current = valor;
+    setEsperaInicio(valor);
+  };
+  const { estado, reintentar, recargar } = useCarga(async () => {
+    if (modoActual.current === 2) return servicio.filtrar(registro);
+    if (!pedirInicio.current) return true;
+    const exito = await servicio.obtenerDatos(registro);
+    ponerPedirInicio(false);
+    return exito;
+  });
+  const refrescar = () => {
+    if (modoActual.current === 1) ponerPedirInicio(true);
+    return recargar();
+  };
 
   const filtrar = (valores: ValoresFiltro) => {
     filtro.eliminarTodo();
@@ -61,6 +77,7 @@ export function PaginaOrdenesCompraP1() {
     if (filtro.valores.size === 0) return;
     modoActual.current = 2;
     setModo(2);
+    ponerPedirInicio(false);
     reintentar();
   };
 
@@ -105,7 +122,11 @@ export function PaginaOrdenesCompraP1() {
   };
 
   return (
-    <MarcoPagina estado={modo === 1 ? 'listo' : estado} reintentar={reintentar}>
+    <MarcoPagina
+      estado={modo === 1 && estado === 'cargando' && !esperaInicio ? 'listo' : estado}
+      reintentar={reintentar}
+      refrescar={refrescar}
+    >
       {crearContenido()}
       {filtroAbierto && (
         <DialogoFiltro
