@@ -52,7 +52,14 @@ export const CASOS: Caso[] = [
       await pagina.getByRole('dialog').getByRole('button').first().click();
       // Desde la llegada de la respuesta de esta apertura (no de la anterior).
       return async () => {
-        await pagina.waitForFunction(`${pedidos}.length > ${antes}`);
+        // Una función y no un texto: la política de contenido de la app no deja evaluar textos.
+        await pagina.waitForFunction(
+          (previos) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('obtenerDatosOrdenesCompra?')).length > previos,
+          antes,
+        );
         return pagina.evaluate<number>(`${pedidos}.pop().responseEnd`);
       };
     },
@@ -82,7 +89,8 @@ async function entrar(pagina: Page, app: string, [usuario, clave]: [string, stri
 /** Espera a que quede una sola pantalla a la vista (la transición terminó). */
 function transicionTerminada(pagina: Page): Promise<unknown> {
   return pagina.waitForFunction(
-    "document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1",
+    () =>
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
   );
 }
 
