@@ -16,8 +16,8 @@ const unicos = (lista: string[]) => [...new Set(lista)];
 /**
  * La Content-Security-Policy del index.html construido. Scripts y trabajadores solo de la propia
  * app; conexiones solo a las APIs, al almacén de documentos y al feed; imágenes solo de la app
- * (también las pequeñas, y las letras, que el empaquetador deja en línea como data:) y de los dos anfitriones de
- * imágenes. Estilos en línea porque Ionic los pone en cada componente.
+ * (también las pequeñas y las letras, que el empaquetador deja en línea como data:) y de los dos
+ * anfitriones de imágenes. Estilos en línea porque Ionic los pone en cada componente.
  */
 export function politicaContenido(configuracion: Configuracion): string {
   const conexiones = unicos(
