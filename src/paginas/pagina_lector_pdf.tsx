@@ -9,11 +9,11 @@ import {
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { mostrarMensaje } from '../generales/dialogos';
+import { useCompartir } from '../generales/compartir_documento';
 import { MarcoPagina } from '../generales/elemento_general';
 import { gestoMenu } from '../generales/menu';
 import { useArgumento } from '../navegacion';
-import { compartirDelDispositivo, nombreDesdeDireccion } from '../plataforma/compartir';
+import { nombreDesdeDireccion } from '../plataforma/compartir';
 import { obtenerBytes } from '../servicios/conexion';
 import { ErrorCarga } from '../widgets/error_carga';
 import { Icono } from '../widgets/icono';
@@ -482,26 +482,15 @@ function BotonCompartir({
   documento: PDFDocumentProxy;
   direccion: string;
 }) {
-  const [ocupado, setOcupado] = useState(false);
-  const compartir = async () => {
-    setOcupado(true);
-    try {
-      // Los bytes se piden al documento abierto: no se guarda otra copia mientras se lee.
-      const bytes = await documento.getData();
-      await compartirDelDispositivo()(nombreDesdeDireccion(direccion), bytes);
-    } catch {
-      void mostrarMensaje('¡Atención!', 'No se pudo compartir el documento.');
-    } finally {
-      setOcupado(false);
-    }
-  };
+  const { ocupado, compartir } = useCompartir();
   return (
     <IonButton
       fill="clear"
       className="lector-boton"
       aria-label="Compartir"
       disabled={ocupado}
-      onClick={() => void compartir()}
+      // Los bytes se piden al documento abierto: no se guarda otra copia mientras se lee.
+      onClick={() => void compartir(nombreDesdeDireccion(direccion), () => documento.getData())}
     >
       <Icono slot="icon-only" icon={shareSocialOutline} />
     </IonButton>

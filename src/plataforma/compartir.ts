@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import type { DestinoDocumentos } from '../servicios/documento_orden';
+import { bytesABase64 } from '../utiles/base64';
 import { nombreArchivoSeguro } from './archivos';
 import {
   CARPETA_DOCUMENTOS,
@@ -35,14 +36,6 @@ export function nombreDesdeDireccion(direccion: string): string {
   return nombreArchivoSeguro(nombre);
 }
 
-function aBase64(bytes: Uint8Array): string {
-  let binario = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binario += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binario);
-}
-
 /**
  * Android: el archivo se guarda en la carpeta de documentos de la app (la única que su proveedor
  * de archivos entrega a otras) y esa dirección va a la hoja de compartir.
@@ -50,7 +43,10 @@ function aBase64(bytes: Uint8Array): string {
 export function crearCompartirNativo(archivos: SistemaArchivos, hoja: HojaCompartir): Compartir {
   return async (nombre, bytes) => {
     const seguro = nombreArchivoSeguro(nombre);
-    const ubicacion = await archivos.escribir(`${CARPETA_DOCUMENTOS}/${seguro}`, aBase64(bytes));
+    const ubicacion = await archivos.escribir(
+      `${CARPETA_DOCUMENTOS}/${seguro}`,
+      bytesABase64(bytes),
+    );
     await hoja({ title: seguro, dialogTitle: 'Compartir', files: [ubicacion] });
   };
 }
