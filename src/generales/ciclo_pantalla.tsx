@@ -243,3 +243,22 @@ export function useCarga(
   const recargar = useCallback(() => ejecutar(false), [ejecutar]);
   return { estado, reintentar, recargar };
 }
+
+/**
+ * Una marca que la carga lee en el momento (por ref, sin esperar un dibujo) y que el dibujo también
+ * ve: en las listas sin carga propia, "el tirón pide la carga que alimenta esta lista".
+ */
+export function useMarcaCarga(): {
+  puesta: boolean;
+  leer: () => boolean;
+  poner: (valor: boolean) => void;
+} {
+  const actual = useRef(false);
+  const [puesta, setPuesta] = useState(false);
+  const leer = useCallback(() => actual.current, []);
+  const poner = useCallback((valor: boolean) => {
+    actual.current = valor;
+    setPuesta(valor);
+  }, []);
+  return { puesta, leer, poner };
+}

@@ -1,9 +1,9 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { add, chevronDown, chevronUp, clipboard, informationCircle, search } from 'ionicons/icons';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
-import { useCarga } from '../generales/ciclo_pantalla';
+import { useCarga, useMarcaCarga } from '../generales/ciclo_pantalla';
 import { abrirDialogo, MarcoPagina } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { IonInput } from '../generales/ionic_formularios';
@@ -52,22 +52,16 @@ export function PaginaFichasProducto1() {
   const usuario = useModelo(Usuario);
   const [servicio] = useState(() => new ServicioFichaProducto(configuracion.urlAccesoMovil));
   // Sin carga propia: las fichas las dejó el inicio de las fichas. El tirón repite esa carga; si
-  // falla, "REINTENTAR" la repite con la espera a la vista. La carga lo lee del ref, el dibujo del
-  // estado.
-  const pedirInicio = useRef(false);
-  const [esperaInicio, setEsperaInicio] = useState(false);
-  const ponerPedirInicio = (valor: boolean) => {
-    pedirInicio.current = valor;
-    setEsperaInicio(valor);
-  };
+  // falla, "REINTENTAR" la repite con la espera a la vista.
+  const pedirInicio = useMarcaCarga();
   const { estado, reintentar, recargar } = useCarga(async () => {
-    if (!pedirInicio.current) return true;
+    if (!pedirInicio.leer()) return true;
     const exito = await servicio.obtenerDatos(registro, usuario.idUsuario ?? '');
-    ponerPedirInicio(false);
+    pedirInicio.poner(false);
     return exito;
   });
   const refrescar = () => {
-    ponerPedirInicio(true);
+    pedirInicio.poner(true);
     return recargar();
   };
 
@@ -137,7 +131,7 @@ export function PaginaFichasProducto1() {
 
   return (
     <MarcoPagina
-      estado={estado === 'cargando' && !esperaInicio ? 'listo' : estado}
+      estado={estado === 'cargando' && !pedirInicio.puesta ? 'listo' : estado}
       reintentar={reintentar}
       refrescar={refrescar}
     >

@@ -4,7 +4,7 @@ import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
 import { MarcoPagina } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/ciclo_pantalla';
+import { useCarga, useMarcaCarga } from '../generales/ciclo_pantalla';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
@@ -45,22 +45,17 @@ export function PaginaOrdenesCompraP1() {
   const modoActual = useRef(1);
   const [filtroAbierto, setFiltroAbierto] = useState(false);
   // Sin filtro, el tirón repite la carga del inicio, la que llena esta lista; si falla,
-  // "REINTENTAR" la repite con la espera a la vista. La carga lo lee del ref, el dibujo del estado.
-  const pedirInicio = useRef(false);
-  const [esperaInicio, setEsperaInicio] = useState(false);
-  const ponerPedirInicio = (valor: boolean) => {
-    pedirInicio.current = valor;
-    setEsperaInicio(valor);
-  };
+  // "REINTENTAR" la repite con la espera a la vista.
+  const pedirInicio = useMarcaCarga();
   const { estado, reintentar, recargar } = useCarga(async () => {
     if (modoActual.current === 2) return servicio.filtrar(registro);
-    if (!pedirInicio.current) return true;
+    if (!pedirInicio.leer()) return true;
     const exito = await servicio.obtenerDatos(registro);
-    ponerPedirInicio(false);
+    pedirInicio.poner(false);
     return exito;
   });
   const refrescar = () => {
-    if (modoActual.current === 1) ponerPedirInicio(true);
+    if (modoActual.current === 1) pedirInicio.poner(true);
     return recargar();
   };
 
@@ -77,7 +72,7 @@ export function PaginaOrdenesCompraP1() {
     if (filtro.valores.size === 0) return;
     modoActual.current = 2;
     setModo(2);
-    ponerPedirInicio(false);
+    pedirInicio.poner(false);
     reintentar();
   };
 
@@ -123,7 +118,7 @@ export function PaginaOrdenesCompraP1() {
 
   return (
     <MarcoPagina
-      estado={modo === 1 && estado === 'cargando' && !esperaInicio ? 'listo' : estado}
+      estado={modo === 1 && estado === 'cargando' && !pedirInicio.puesta ? 'listo' : estado}
       reintentar={reintentar}
       refrescar={refrescar}
     >
