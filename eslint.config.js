@@ -19,6 +19,8 @@ const paginas = {
 };
 const generales = { group: ['**/generales/*'], message: 'Capa superior.' };
 const servicios = { group: ['**/servicios/*'], message: 'Capa superior.' };
+// Lo que ningún servicio importa (conexion.ts además abre una puerta a plataforma/transporte).
+const sobreServicios = [capacitor, react, paginas, generales];
 // Lo que viene de '@ionic/react' va al paquete de inicio: los controles de formulario, desde
 // generales/ionic_formularios, viajan con la pantalla que los usa.
 const formularios = {
@@ -86,10 +88,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            capacitor,
-            react,
-            paginas,
-            generales,
+            ...sobreServicios,
             { group: ['**/plataforma/*', '../plataforma/*'], message: 'Capa superior.' },
           ],
         },
@@ -104,10 +103,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            capacitor,
-            react,
-            paginas,
-            generales,
+            ...sobreServicios,
             {
               group: ['**/plataforma/*', '!**/plataforma/transporte'],
               message: 'De plataforma/ solo el transporte.',
