@@ -21,6 +21,39 @@ test.beforeEach(async ({ request }) => {
 test.describe.configure({ timeout: 90_000 });
 
 /**
+ * axe mide el contraste de lo que se ve: se espera a que no quede ninguna animación finita en
+ * curso, tampoco dentro de las raíces en sombra de Ionic (la onda y el fondo de un botón tocado),
+ * que `document.getAnimations()` no incluye. Tres cuadros seguidos en calma, por si una empieza
+ * justo después de otra.
+ */
+async function animacionesTerminadas(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __cuadrosEnCalma?: number }).__cuadrosEnCalma = 0;
+  });
+  await page.waitForFunction(
+    () => {
+      const raices: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < raices.length; i++)
+        raices[i]
+          .querySelectorAll('*')
+          .forEach((el) => el.shadowRoot && raices.push(el.shadowRoot));
+      const enCurso = raices.some((raiz) =>
+        raiz
+          .getAnimations()
+          .some(
+            (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+          ),
+      );
+      const ventana = window as unknown as { __cuadrosEnCalma?: number };
+      ventana.__cuadrosEnCalma = enCurso ? 0 : (ventana.__cuadrosEnCalma ?? 0) + 1;
+      return ventana.__cuadrosEnCalma >= 3;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
  * axe sin violaciones serias ni críticas y cada control con 48×48 de área de toque. Los fallos
  * se acumulan para ver todo lo que falla en una pantalla de una vez.
  */
@@ -29,15 +62,7 @@ async function revisar(
   donde: string,
   opciones: { dentroDe?: string; exenciones?: Exencion[] } = {},
 ): Promise<void> {
-  // axe mide el contraste de lo que se ve: se espera a que terminen las animaciones de entrada.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
+  await animacionesTerminadas(page);
   expect.soft(await violacionesGraves(page, opciones.exenciones), `axe: ${donde}`).toEqual([]);
   expect
     .soft(await areasDeToqueChicas(page, opciones.dentroDe, opciones.exenciones), `toque: ${donde}`)
@@ -317,7 +342,8 @@ test('información del proveedor', async ({ page }) => {
   await revisar(page, 'información del proveedor', { dentroDe: PAGINA });
 });
 
-const ROJO = 'rgb(229, 39, 35)';
+// El rojo de texto y botones, con margen sobre el 4.5:1.
+const ROJO = 'rgb(222, 38, 34)';
 // El verde de los botones de texto es el tono oscuro del mismo matiz, legible sobre blanco.
 const VERDE = 'rgb(44, 133, 101)';
 const BLANCO = 'rgb(255, 255, 255)';

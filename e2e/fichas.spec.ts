@@ -45,7 +45,7 @@ test('el camino del usuario de catálogos: resumen, observados, plegado, observa
   await expect(page.locator('.boton-estado .estado-nombre')).toHaveText(ORDEN_ESTADOS);
   await expect(botonEstado(page, 'OBSERVADOS').locator('strong')).toHaveCSS(
     'color',
-    'rgb(229, 39, 35)',
+    'rgb(222, 38, 34)',
   );
   await expect(botonEstado(page, 'ACTIVOS').locator('strong')).toHaveCSS(
     'color',

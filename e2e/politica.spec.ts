@@ -37,3 +37,20 @@ test('otro anfitrión queda bloqueado, y la violación hace fallar la comprobaci
   expect(() => vigilante.comprobar()).toThrow('violaciones de la Content-Security-Policy');
   await otra.close();
 });
+
+test('un manejador en línea de la página cuenta; el análisis inerte del desinfectante no', async ({
+  page,
+}) => {
+  const otra = await page.context().newPage();
+  const vigilante = await vigilarPolitica(otra);
+  await abrirApp(otra);
+  await otra.evaluate(() => {
+    // Lo que hace el desinfectante: analizar fuera de la página, sin que nada corra.
+    new DOMParser().parseFromString('<b onclick="alert(1)">inerte</b>', 'text/html');
+    document.body.insertAdjacentHTML('beforeend', '<b id="vivo" onclick="alert(2)">vivo</b>');
+  });
+  // El aviso del elemento vivo llega después del del análisis inerte: cuando está, el otro ya pasó.
+  await expect.poll(() => vigilante.violaciones).toEqual(['script-src-attr bloqueó inline']);
+  expect(() => vigilante.comprobar()).toThrow('violaciones de la Content-Security-Policy');
+  await otra.close();
+});

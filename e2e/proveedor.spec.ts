@@ -80,7 +80,7 @@ test('inicio, lista sin petición nueva, plazo en rojo y filtro por el año solo
 
   await expect(page.getByText('Falta 1 día', { exact: true })).toHaveCSS(
     'color',
-    'rgb(229, 39, 35)',
+    'rgb(222, 38, 34)',
   );
   await expect(page.getByText('Faltan 5 días').first()).toHaveCSS('color', 'rgb(67, 69, 68)');
 

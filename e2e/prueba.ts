@@ -6,6 +6,7 @@ export { expect };
 
 /** Lo que Chromium escribe en la consola cuando la política bloquea algo o no entiende una parte. */
 const MENSAJE_POLITICA = /Content Security Policy|Content-Security-Policy/i;
+const MANEJADOR_EN_LINEA = /inline event handler/i;
 
 // Las fuentes en línea hacen mensajes de kilobytes: basta el principio para saber qué fue.
 const resumir = (texto: string) => (texto.length > 300 ? `${texto.slice(0, 300)}…` : texto);
@@ -18,6 +19,10 @@ export async function vigilarPolitica(page: Page) {
   });
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (evento) => {
+      // El desinfectante analiza el HTML de fuera en un documento inerte: Chromium informa sus
+      // atributos on* aunque nunca corran, y ese aviso llega al documento, no a un elemento de la
+      // página. Un manejador en línea de la página misma llega con su elemento y sí cuenta.
+      if (evento.effectiveDirective === 'script-src-attr' && evento.target === document) return;
       const avisar = (window as unknown as { __violacionPolitica(texto: string): void })
         .__violacionPolitica;
       avisar(`${evento.effectiveDirective} bloqueó ${evento.blockedURI || '(en línea)'}`);
@@ -26,7 +31,11 @@ export async function vigilarPolitica(page: Page) {
   const alMensaje = (texto: string) => {
     if (MENSAJE_POLITICA.test(texto)) violaciones.push(resumir(texto));
   };
-  page.on('console', (mensaje) => alMensaje(mensaje.text()));
+  // Los manejadores en línea de la página se cuentan por su evento, que sabe de qué documento
+  // vienen; la consola no lo dice.
+  page.on('console', (mensaje) => {
+    if (!MANEJADOR_EN_LINEA.test(mensaje.text())) alMensaje(mensaje.text());
+  });
   // Los trabajadores (el de pdf.js) informan por su propia consola.
   page.on('worker', (trabajador) => trabajador.on('console', (m) => alMensaje(m.text())));
   return {

@@ -19,11 +19,17 @@ describe('colores de texto', () => {
   it.each([
     ['gris sobre blanco', Colores.grisTexto, Colores.blanco],
     ['verde sobre blanco', Colores.verdeTexto, Colores.blanco],
-    ['rojo sobre blanco', Colores.rojo, Colores.blanco],
-    ['blanco sobre rojo', Colores.blanco, Colores.rojo],
     ['gris sobre el encabezado del menú', Colores.grisTextoMenu, Colores.grisClaro],
   ])('%s llega a 4.5:1', (_, texto, fondo) => {
     expect(contraste(texto, fondo)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // Con margen: un tono a medio camino de una transición ya no queda por debajo.
+  it.each([
+    ['rojo sobre blanco', Colores.rojoTexto, Colores.blanco],
+    ['blanco sobre rojo', Colores.blanco, Colores.rojoTexto],
+  ])('%s llega a 4.6:1', (_, texto, fondo) => {
+    expect(contraste(texto, fondo)).toBeGreaterThanOrEqual(4.6);
   });
 
   it('las variables de la hoja de estilos son los mismos tonos', () => {
@@ -35,11 +41,13 @@ describe('colores de texto', () => {
       verdeTexto: variable('color-verde-texto'),
       grisTextoMenu: variable('color-gris-texto-menu'),
       rojo: variable('color-rojo'),
+      botones: variable('ion-color-secondary'),
     }).toEqual({
       grisTexto: Colores.grisTexto,
       verdeTexto: Colores.verdeTexto,
       grisTextoMenu: Colores.grisTextoMenu,
-      rojo: Colores.rojo,
+      rojo: Colores.rojoTexto,
+      botones: Colores.rojoTexto,
     });
   });
 });
