@@ -19,8 +19,20 @@ const paginas = {
 };
 const generales = { group: ['**/generales/*'], message: 'Capa superior.' };
 const servicios = { group: ['**/servicios/*'], message: 'Capa superior.' };
+// Los módulos de la raíz que arman la app: nadie de las capas de abajo los importa.
+const raiz = {
+  group: [
+    '**/rutas',
+    '**/navegacion',
+    '**/mi_app',
+    '**/main',
+    '**/modelos_compartidos',
+    '**/politica_contenido',
+  ],
+  message: 'Módulo de la raíz: solo lo importan la raíz y las pantallas.',
+};
 // Lo que ningún servicio importa (conexion.ts además abre una puerta a plataforma/transporte).
-const sobreServicios = [capacitor, react, paginas, generales];
+const sobreServicios = [capacitor, react, paginas, generales, raiz];
 // Lo que viene de '@ionic/react' va al paquete de inicio: los controles de formulario, desde
 // generales/ionic_formularios, viajan con la pantalla que los usa.
 const formularios = {
@@ -132,11 +144,101 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/utiles/**/*.ts', 'src/widgets/**/*.tsx'],
+    // Ayudas puras: nada de React, de Ionic ni de otra carpeta de la app.
+    // De modelos/ solo los tipos de sus registros, que no llegan al código que corre.
+    files: ['src/utiles/**/*.ts'],
+    ignores: ['src/utiles/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [formularios, iconos], patterns: [capacitor, paginas, generales, servicios] },
+        {
+          patterns: [
+            capacitor,
+            react,
+            {
+              regex: '^\\.\\./(?!modelos/)',
+              message: 'utiles/ no importa nada de fuera de utiles/.',
+            },
+            {
+              group: ['../modelos/*'],
+              allowTypeImports: true,
+              message: 'De modelos/, utiles/ toma solo tipos.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [formularios, iconos],
+          patterns: [
+            capacitor,
+            paginas,
+            generales,
+            servicios,
+            raiz,
+            { group: ['**/configuracion'], message: 'Capa superior.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Los ajustes se leen solos: ni React ni otra parte de la app.
+    files: ['src/configuracion.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitor,
+            react,
+            { group: ['./*'], message: 'Los ajustes no importan nada de la app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // La navegación solo conoce los modelos: las pantallas y la tabla de rutas la usan a ella.
+    files: ['src/navegacion.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitor,
+            raiz,
+            {
+              group: ['./*', '!./modelos'],
+              message: 'La navegación solo importa modelos/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // La tabla de rutas nombra pantallas; no habla con el servidor ni con la plataforma.
+    files: ['src/rutas.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [formularios, iconos],
+          patterns: [
+            capacitor,
+            {
+              group: ['./servicios/*', './plataforma/*', './mi_app', './main'],
+              message: 'Capa ajena a la tabla de rutas.',
+            },
+          ],
+        },
       ],
     },
   },

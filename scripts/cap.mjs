@@ -1,5 +1,5 @@
-// La CLI de Capacitor 8 necesita Node 22; el resto del proyecto corre en Node 20. Este script
-// pone el Node 22 del paquete npm "node" primero en el PATH y llama a la CLI con lo que reciba.
+// La CLI de Capacitor 8 necesita Node 22, el del paquete npm "node" (npm ya lo pone primero en el
+// PATH de todo script; aquí se nombra igual, por si se llama sin npm) y recibe lo que llegue.
 // Antes de copiar dist/ al proyecto Android, rechaza una construcción con direcciones de
 // demostración o http:// fuera del emulador, salvo que se pida una de demostración (--demo o DEMO=1).
 import { spawnSync } from 'node:child_process';
