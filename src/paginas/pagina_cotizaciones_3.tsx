@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { arrowForward, documentText } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
-import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
+import { DialogoPregunta } from '../generales/dialogo_pregunta';
 import { MarcoPagina, mostrarMensaje, mostrarValidacion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';
@@ -117,7 +117,7 @@ export function PaginaCotizaciones3() {
         </div>
       </section>
       {confirmando && (
-        <DialogoConfirmacion
+        <DialogoPregunta
           pregunta="¿Está seguro de restringir la cotización?"
           alConfirmar={restringir}
           alCerrar={() => setConfirmando(false)}

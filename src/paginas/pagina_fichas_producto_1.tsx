@@ -344,25 +344,25 @@ function DialogoFiltro({
   return (
     <MarcoDialogoFiltro className="filtro-fichas" alCerrar={alCerrar} alFiltrar={aplicar}>
       <div className="campos-filtro">
-        <Desplegable
+        <DesplegablePorPosicion
           pista="Seleccione Acuerdo"
           opciones={filtros.acuerdos}
           valor={acuerdo}
           alElegir={elegirAcuerdo}
         />
-        <Desplegable
+        <DesplegablePorPosicion
           pista="Seleccione Catálogo"
           opciones={catalogos}
           valor={catalogo}
           alElegir={elegirCatalogo}
         />
-        <Desplegable
+        <DesplegablePorPosicion
           pista="Seleccione Categoría"
           opciones={categorias}
           valor={categoria}
           alElegir={setCategoria}
         />
-        <Desplegable
+        <DesplegablePorPosicion
           pista="Seleccione estado"
           opciones={filtros.estados}
           valor={estado}
@@ -392,7 +392,7 @@ function DialogoFiltro({
 }
 
 /** Una lista desplegable con su pista; las opciones van por posición (una puede ser vacía). */
-function Desplegable({
+function DesplegablePorPosicion({
   pista,
   opciones,
   valor,

@@ -172,7 +172,7 @@ const TarjetaOrden = memo(function TarjetaOrden({
 const OPCION_VACIA = '';
 
 /** Un desplegable con su indicación encima; la opción vacía es "sin elegir". */
-function Desplegable({
+function CampoDesplegable({
   indicacion,
   opciones,
   valor,
@@ -292,19 +292,19 @@ function DialogoFiltro({
   function campos() {
     return (
       <div className="campos-filtro">
-        <Desplegable
+        <CampoDesplegable
           indicacion="Estado Orden de Compra"
           opciones={filtros.estadosOrden}
           valor={estadoOrden}
           alElegir={elegir(setEstadoOrden)}
         />
-        <Desplegable
+        <CampoDesplegable
           indicacion="Estados de entrega"
           opciones={filtros.estadosEntrega}
           valor={estadoEntrega}
           alElegir={elegir(setEstadoEntrega)}
         />
-        <Desplegable
+        <CampoDesplegable
           indicacion="Tipos de contratación"
           opciones={filtros.tiposContratacion}
           valor={contratacion}
@@ -314,7 +314,7 @@ function DialogoFiltro({
           ano={ano}
           alCambiarAno={setAno}
           secuencia={
-            <Desplegable
+            <CampoDesplegable
               className="secuencia"
               indicacion="Secuencia ejecutora"
               opciones={secuencias}

@@ -2,7 +2,7 @@ import { cart, documentTextOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
 import { CompartirDocumento } from '../generales/compartir_documento';
-import { useDocumentoOrden } from '../generales/documento_orden';
+import { useDocumentoOrden } from '../generales/abrir_documento_orden';
 import { MarcoPagina } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { arrowForward, cart } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
-import { mostrarConfirmacion } from '../generales/confirmacion';
+import { mostrarConfirmacion } from '../generales/dialogo_cambio_estado';
 import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';

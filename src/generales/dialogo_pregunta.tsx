@@ -9,7 +9,7 @@ import { Icono } from '../widgets/icono';
  * por apertura: mientras corre, ni "SÍ" ni "NO" ni tocar fuera hacen nada. Si `alConfirmar`
  * lanza (la red falló), el diálogo sigue abierto con un aviso y "SÍ" vuelve a estar disponible.
  */
-export function DialogoConfirmacion({
+export function DialogoPregunta({
   pregunta,
   alConfirmar,
   alCerrar,

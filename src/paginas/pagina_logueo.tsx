@@ -13,7 +13,7 @@ import { useNavegar } from '../navegacion';
 import { ErrorConexion } from '../servicios/conexion';
 import { ServicioUsuario } from '../servicios/servicio_usuario';
 import { Icono } from '../widgets/icono';
-import './pagina_logeo.css';
+import './pagina_logueo.css';
 
 const CAMPO_VACIO = 'Por favor llena este campo';
 
