@@ -3,6 +3,7 @@ import { chatboxEllipses } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Dialogo } from './dialogos';
 import { Icono } from '../widgets/icono';
+import './dialogo_pregunta.css';
 
 /**
  * "¡Atención!" con una pregunta, "SÍ" (verde) y "NO" (rojo). "SÍ" corre `alConfirmar` una sola vez

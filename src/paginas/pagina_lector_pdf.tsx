@@ -10,7 +10,7 @@ import {
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCompartir } from '../generales/compartir_documento';
-import { MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
 import { gestoMenu } from '../generales/menu';
 import { useArgumento } from '../navegacion';
 import { nombreDesdeDireccion } from '../plataforma/compartir';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { configuracion } from '../configuracion';
 import { CompartirDocumento } from '../generales/compartir_documento';
 import { useDocumentoOrden } from '../generales/abrir_documento_orden';
-import { MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';
 import type { OrdenCompra } from '../modelos/orden_compra';

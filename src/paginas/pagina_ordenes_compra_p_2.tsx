@@ -4,7 +4,7 @@ import { Fragment, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { CompartirDocumento } from '../generales/compartir_documento';
 import { useDocumentoOrden } from '../generales/abrir_documento_orden';
-import { MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
 import { mostrarConfirmacion } from '../generales/dialogo_cambio_estado';
 import { DialogoPregunta } from '../generales/dialogo_pregunta';
 import { useModelo, useRegistro } from '../generales/registro_react';
