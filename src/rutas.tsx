@@ -49,7 +49,7 @@ function perezosa<M>(cargar: () => Promise<M>, nombre: keyof M): ComponentType {
 
 /** La tabla de rutas: nombre de ruta → pantalla. La de inicio va en el paquete principal. */
 export const rutas: Readonly<Record<NombreRuta, ComponentType>> = {
-  logueo: perezosa(() => import('./paginas/pagina_logeo'), 'PaginaLogueo'),
+  logueo: perezosa(() => import('./paginas/pagina_logueo'), 'PaginaLogueo'),
   noticias: PaginaNoticias,
   noticias1: perezosa(() => import('./paginas/pagina_noticias_1'), 'PaginaNoticias1'),
   informacion: perezosa(() => import('./paginas/pagina_informacion'), 'PaginaInformacion'),

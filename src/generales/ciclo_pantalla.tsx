@@ -21,6 +21,7 @@ import {
 } from 'react';
 import { navegaciones, type NombreRuta } from '../navegacion';
 import { useCerrarSesion } from './sesion';
+import './ciclo_pantalla.css';
 
 export type EstadoPantalla = 'cargando' | 'listo' | 'error';
 

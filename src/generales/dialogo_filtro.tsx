@@ -3,7 +3,7 @@ import { filter } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ErrorCarga } from '../widgets/error_carga';
 import { Dialogo } from './dialogos';
-import type { EstadoPantalla } from './elemento_general';
+import type { EstadoPantalla } from './ciclo_pantalla';
 import { Icono } from '../widgets/icono';
 import './dialogo_filtro.css';
 

@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { Observable } from '../modelos/observable';
 import { useNavegar, type Navegar } from '../navegacion';
 import { Icono } from '../widgets/icono';
+import './dialogos.css';
 
 /** Un diálogo pedido desde cualquier parte; el anfitrión de la raíz lo dibuja. */
 interface Pedido {

@@ -12,11 +12,12 @@ import {
 import { useEffect, useState } from 'react';
 import { Usuario } from '../modelos/usuario';
 import { useIrA, type Destino } from '../navegacion';
-import { useCerrarSesion } from './elemento_general';
 import { IonItem, IonLabel, IonList, IonMenu } from './ionic_menu';
 import { abrirPendiente, cerrarMenu, estadoMenu, ID_CONTENIDO, ID_MENU } from './menu';
 import { useModelo } from './registro_react';
+import { useCerrarSesion } from './sesion';
 import { Icono } from '../widgets/icono';
+import './menu_lateral.css';
 
 /** Una entrada del menú: para qué tipos de usuario, cuándo y adónde lleva. */
 interface EntradaMenu {

@@ -2,7 +2,7 @@ import { IonButton, useIonViewWillLeave } from '@ionic/react';
 import { refresh, settingsOutline, videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
-import { MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
 import { useEntrada } from '../generales/ciclo_pantalla';
 import { useNavegar } from '../navegacion';
 import { abrirDireccion, puedeAbrir } from '../plataforma/direcciones';

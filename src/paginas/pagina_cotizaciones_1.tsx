@@ -3,7 +3,8 @@ import { calendar, documentText, open as iconoAbrir, search } from 'ionicons/ico
 import { useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
-import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
+import { mostrarMensaje } from '../generales/dialogos';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { IonInput } from '../generales/ionic_formularios';
 import { SelectorFecha } from '../generales/selector_fecha';

@@ -2,8 +2,9 @@ import { IonButton } from '@ionic/react';
 import { arrowForward, documentAttach, documentText } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
-import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
-import { MarcoPagina, mostrarValidacion } from '../generales/elemento_general';
+import { DialogoPregunta } from '../generales/dialogo_pregunta';
+import { MarcoPagina } from '../generales/marco_pagina';
+import { mostrarValidacion } from '../generales/dialogos';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';
 import { Entrega } from '../modelos/entrega';
@@ -155,7 +156,7 @@ export function PaginaCotizaciones2() {
         </div>
       </section>
       {confirmando && (
-        <DialogoConfirmacion
+        <DialogoPregunta
           pregunta="¿Está seguro de guardar la cotización?"
           alConfirmar={guardar}
           alCerrar={() => setConfirmando(false)}

@@ -2,8 +2,9 @@ import { IonButton } from '@ionic/react';
 import { arrowForward, documentText } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
-import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
-import { MarcoPagina, mostrarMensaje, mostrarValidacion } from '../generales/elemento_general';
+import { DialogoPregunta } from '../generales/dialogo_pregunta';
+import { MarcoPagina } from '../generales/marco_pagina';
+import { mostrarMensaje, mostrarValidacion } from '../generales/dialogos';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';
 import { IonSelect, IonSelectOption } from '../generales/ionic_formularios';
@@ -117,7 +118,7 @@ export function PaginaCotizaciones3() {
         </div>
       </section>
       {confirmando && (
-        <DialogoConfirmacion
+        <DialogoPregunta
           pregunta="¿Está seguro de restringir la cotización?"
           alConfirmar={restringir}
           alCerrar={() => setConfirmando(false)}

@@ -2,13 +2,10 @@ import { IonButton, IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from 
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
-import {
-  Dialogo,
-  MarcoPagina,
-  mostrarMensaje,
-  obtenerAncho,
-  useTamanoPantalla,
-} from '../generales/elemento_general';
+import { Dialogo, mostrarMensaje } from '../generales/dialogos';
+import { MarcoPagina } from '../generales/marco_pagina';
+import { obtenerAncho } from '../generales/anchos';
+import { useTamanoPantalla } from '../generales/tamano_pantalla';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { activarMenu } from '../generales/menu';
 import { useModelo, useRegistro } from '../generales/registro_react';

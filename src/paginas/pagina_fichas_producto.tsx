@@ -1,7 +1,7 @@
 import { chevronForward, clipboard } from 'ionicons/icons';
 import { useState } from 'react';
 import { configuracion } from '../configuracion';
-import { MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';

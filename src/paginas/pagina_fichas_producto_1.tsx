@@ -4,7 +4,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
 import { useCarga, useMarcaCarga } from '../generales/ciclo_pantalla';
-import { abrirDialogo, MarcoPagina } from '../generales/elemento_general';
+import { abrirDialogo } from '../generales/dialogos';
+import { MarcoPagina } from '../generales/marco_pagina';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { IonInput } from '../generales/ionic_formularios';
 import type { FichaProducto } from '../modelos/ficha_producto';
@@ -344,25 +345,25 @@ function DialogoFiltro({
   return (
     <MarcoDialogoFiltro className="filtro-fichas" alCerrar={alCerrar} alFiltrar={aplicar}>
       <div className="campos-filtro">
-        <Desplegable
+        <DesplegablePorPosicion
           pista="Seleccione Acuerdo"
           opciones={filtros.acuerdos}
           valor={acuerdo}
           alElegir={elegirAcuerdo}
         />
-        <Desplegable
+        <DesplegablePorPosicion
           pista="Seleccione Catálogo"
           opciones={catalogos}
           valor={catalogo}
           alElegir={elegirCatalogo}
         />
-        <Desplegable
+        <DesplegablePorPosicion
           pista="Seleccione Categoría"
           opciones={categorias}
           valor={categoria}
           alElegir={setCategoria}
         />
-        <Desplegable
+        <DesplegablePorPosicion
           pista="Seleccione estado"
           opciones={filtros.estados}
           valor={estado}
@@ -392,7 +393,7 @@ function DialogoFiltro({
 }
 
 /** Una lista desplegable con su pista; las opciones van por posición (una puede ser vacía). */
-function Desplegable({
+function DesplegablePorPosicion({
   pista,
   opciones,
   valor,

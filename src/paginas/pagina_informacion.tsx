@@ -2,13 +2,10 @@ import { IonSpinner } from '@ionic/react';
 import { statsChart } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { configuracion } from '../configuracion';
-import {
-  MarcoPagina,
-  mostrarMensaje,
-  obtenerAncho,
-  obtenerMarco,
-  useTamanoPantalla,
-} from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
+import { mostrarMensaje } from '../generales/dialogos';
+import { obtenerAncho, obtenerMarco } from '../generales/anchos';
+import { useTamanoPantalla } from '../generales/tamano_pantalla';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';
 import { IonSelect, IonSelectOption } from '../generales/ionic_formularios';

@@ -1,22 +1,18 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, contractOutline, shareSocialOutline } from 'ionicons/icons';
-import {
-  getDocument,
-  GlobalWorkerOptions,
-  PDFWorker,
-  type PDFDocumentProxy,
-  type RenderTask,
-} from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCompartir } from '../generales/compartir_documento';
-import { MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
 import { gestoMenu } from '../generales/menu';
 import { useArgumento } from '../navegacion';
 import { nombreDesdeDireccion } from '../plataforma/compartir';
 import { obtenerBytes } from '../servicios/conexion';
 import { ErrorCarga } from '../widgets/error_carga';
 import { Icono } from '../widgets/icono';
+import { PaginaPdf } from './lector_pdf_dibujo';
+import { limitarZoom, useGestosZoom } from './lector_pdf_gestos';
 import './pagina_lector_pdf.css';
 
 // El trabajador de pdf.js va en el propio paquete: nada se pide a otro servidor.
@@ -103,17 +99,6 @@ function VisorPdf({ direccion }: { direccion: string }) {
   if (fase.tipo === 'error') return <ErrorCarga reintentar={() => setIntento((n) => n + 1)} />;
   return <Paginas documento={fase.documento} direccion={direccion} />;
 }
-
-/** Hasta dónde se acerca una página y a cuánto lleva el doble toque. */
-const ZOOM_MAXIMO = 3;
-const ZOOM_DOBLE_TOQUE = 2;
-/** Un lienzo más grande que esto se dibuja con menos densidad: la memoria del teléfono manda. */
-const PIXELES_MAXIMOS = 16_000_000;
-/** Dos toques cuentan como doble toque si van así de seguidos y de cerca. */
-const DOBLE_TOQUE_MS = 300;
-const DOBLE_TOQUE_PX = 30;
-
-const limitarZoom = (zoom: number) => Math.min(ZOOM_MAXIMO, Math.max(1, zoom));
 
 /** Las páginas en fila: se pasa de una a otra deslizando, o con los botones. */
 function Paginas({ documento, direccion }: { documento: PDFDocumentProxy; direccion: string }) {
@@ -267,210 +252,6 @@ function Paginas({ documento, direccion }: { documento: PDFDocumentProxy; direcc
         <BotonCompartir documento={documento} direccion={direccion} />
       </div>
     </div>
-  );
-}
-
-/**
- * Pellizco y doble toque sobre la fila. Durante el pellizco solo se escala con CSS lo ya dibujado;
- * al soltar, `aplicarZoom` fija el zoom y la página se vuelve a dibujar nítida.
- */
-function useGestosZoom(
-  fila: React.RefObject<HTMLDivElement | null>,
-  estado: React.RefObject<{ actual: number; zoom: number }>,
-  aplicarZoom: (zoom: number, x: number, y: number) => void,
-) {
-  useEffect(() => {
-    const elemento = fila.current;
-    if (!elemento) return;
-    let pellizco:
-      { distancia: number; x: number; y: number; razon: number; marco: HTMLElement } | undefined;
-    let toque: { x: number; y: number; movido: boolean } | undefined;
-    let anterior: { x: number; y: number; instante: number } | undefined;
-
-    const distancia = (a: Touch, b: Touch) =>
-      Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-
-    const alEmpezar = (evento: TouchEvent) => {
-      if (evento.touches.length === 2) {
-        const marco = elemento.querySelector<HTMLElement>(
-          `[data-hoja="${estado.current.actual}"] .lector-marco`,
-        );
-        if (!marco) return;
-        const [a, b] = [evento.touches[0], evento.touches[1]];
-        const x = (a.clientX + b.clientX) / 2;
-        const y = (a.clientY + b.clientY) / 2;
-        const caja = marco.getBoundingClientRect();
-        marco.style.transformOrigin = `${x - caja.left}px ${y - caja.top}px`;
-        pellizco = { distancia: distancia(a, b), x, y, razon: 1, marco };
-        toque = undefined;
-        anterior = undefined;
-        evento.preventDefault();
-      } else if (evento.touches.length === 1 && !pellizco) {
-        toque = { x: evento.touches[0].clientX, y: evento.touches[0].clientY, movido: false };
-      }
-    };
-
-    const alMover = (evento: TouchEvent) => {
-      if (pellizco && evento.touches.length === 2) {
-        const { zoom } = estado.current;
-        const razon =
-          limitarZoom(
-            (zoom * distancia(evento.touches[0], evento.touches[1])) / pellizco.distancia,
-          ) / zoom;
-        pellizco.razon = razon;
-        pellizco.marco.style.transform = `scale(${razon})`;
-        evento.preventDefault();
-      } else if (toque && evento.touches.length === 1) {
-        const t = evento.touches[0];
-        if (Math.hypot(t.clientX - toque.x, t.clientY - toque.y) > 10) toque.movido = true;
-      }
-    };
-
-    const alSoltar = (evento: TouchEvent) => {
-      if (pellizco) {
-        if (evento.touches.length >= 2) return;
-        const { marco, razon, x, y } = pellizco;
-        pellizco = undefined;
-        marco.style.transform = '';
-        aplicarZoom(estado.current.zoom * razon, x, y);
-        return;
-      }
-      if (!toque || toque.movido || evento.touches.length > 0) {
-        toque = undefined;
-        return;
-      }
-      const ahora = performance.now();
-      const { x, y } = toque;
-      toque = undefined;
-      if (
-        anterior &&
-        ahora - anterior.instante < DOBLE_TOQUE_MS &&
-        Math.hypot(x - anterior.x, y - anterior.y) < DOBLE_TOQUE_PX
-      ) {
-        anterior = undefined;
-        // Sin los clics que el navegador sintetiza después del toque.
-        evento.preventDefault();
-        aplicarZoom(estado.current.zoom > 1 ? 1 : ZOOM_DOBLE_TOQUE, x, y);
-      } else {
-        anterior = { x, y, instante: ahora };
-      }
-    };
-
-    const opciones = { passive: false };
-    elemento.addEventListener('touchstart', alEmpezar, opciones);
-    elemento.addEventListener('touchmove', alMover, opciones);
-    elemento.addEventListener('touchend', alSoltar, opciones);
-    elemento.addEventListener('touchcancel', alSoltar, opciones);
-    return () => {
-      elemento.removeEventListener('touchstart', alEmpezar);
-      elemento.removeEventListener('touchmove', alMover);
-      elemento.removeEventListener('touchend', alSoltar);
-      elemento.removeEventListener('touchcancel', alSoltar);
-    };
-  }, [fila, estado, aplicarZoom]);
-}
-
-const MARGEN_HOJA = 12;
-
-/** Suelta los lienzos de un marco: un lienzo de tamaño cero libera su memoria. */
-function soltarLienzo(lienzo: HTMLCanvasElement) {
-  lienzo.width = 0;
-  lienzo.height = 0;
-  lienzo.remove();
-}
-
-/**
- * Una página, ajustada al espacio disponible y multiplicada por el zoom. Se dibuja en un lienzo
- * nuevo que reemplaza al anterior solo al terminar: mientras tanto se sigue viendo el dibujo viejo.
- */
-function PaginaPdf({
-  documento,
-  numero,
-  tamano,
-  zoom,
-  dibujar,
-  alDibujar,
-}: {
-  documento: PDFDocumentProxy;
-  numero: number;
-  tamano: { ancho: number; alto: number };
-  zoom: number;
-  dibujar: boolean;
-  alDibujar: (numero: number, zoom: number) => void;
-}) {
-  const marco = useRef<HTMLDivElement>(null);
-  // El zoom del dibujo que se ve; ninguno todavía.
-  const [dibujada, setDibujada] = useState<number>();
-
-  useEffect(() => {
-    const caja = marco.current;
-    if (!caja) return;
-    if (!dibujar) {
-      caja.querySelectorAll('canvas').forEach(soltarLienzo);
-      setDibujada(undefined);
-      return;
-    }
-    let tarea: RenderTask | undefined;
-    let nuevo: HTMLCanvasElement | undefined;
-    let vigente = true;
-    void (async () => {
-      try {
-        const pagina = await documento.getPage(numero);
-        if (!vigente) return;
-        const base = pagina.getViewport({ scale: 1 });
-        const escala =
-          zoom *
-          Math.min(
-            (tamano.ancho - 2 * MARGEN_HOJA) / base.width,
-            (tamano.alto - 2 * MARGEN_HOJA) / base.height,
-          );
-        caja.style.width = `${Math.floor(base.width * escala)}px`;
-        caja.style.height = `${Math.floor(base.height * escala)}px`;
-        // Nítida a la densidad del dispositivo, salvo que el lienzo pase del tope de píxeles.
-        const densidad = Math.min(
-          window.devicePixelRatio || 1,
-          Math.sqrt(PIXELES_MAXIMOS / (base.width * escala * base.height * escala)),
-        );
-        const vista = pagina.getViewport({ scale: escala * densidad });
-        nuevo = document.createElement('canvas');
-        nuevo.className = 'lector-lienzo';
-        nuevo.width = Math.floor(vista.width);
-        nuevo.height = Math.floor(vista.height);
-        tarea = pagina.render({ canvas: nuevo, viewport: vista });
-        await tarea.promise;
-        if (!vigente) return;
-        caja.querySelectorAll('canvas').forEach(soltarLienzo);
-        caja.append(nuevo);
-        nuevo = undefined;
-        setDibujada(zoom);
-        alDibujar(numero, zoom);
-      } catch {
-        // Una página cancelada (se deslizó lejos, cambió el zoom o se salió) no es un error.
-      }
-    })();
-    return () => {
-      vigente = false;
-      tarea?.cancel();
-      if (nuevo) soltarLienzo(nuevo);
-    };
-  }, [documento, numero, tamano, zoom, dibujar, alDibujar]);
-
-  return (
-    <>
-      <div
-        ref={marco}
-        className="lector-marco"
-        role="img"
-        aria-label={`Página ${numero}`}
-        data-dibujada={dibujar && dibujada === zoom ? 'si' : 'no'}
-        data-zoom={dibujada}
-      />
-      {dibujar && dibujada === undefined && (
-        <div className="lector-hoja-cargando">
-          <IonSpinner name="circular" color="secondary" aria-label={`Dibujando página ${numero}`} />
-        </div>
-      )}
-    </>
   );
 }
 

@@ -7,7 +7,7 @@ import parse, {
 import { newspaper } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { configuracion } from '../configuracion';
-import { MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
 import { useModelo } from '../generales/registro_react';
 import { Noticias } from '../modelos/noticias';
 import { useArgumento } from '../navegacion';

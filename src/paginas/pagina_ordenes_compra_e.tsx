@@ -3,7 +3,8 @@ import { calendarOutline, cart, search } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
-import { MarcoPagina, mostrarMensaje } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
+import { mostrarMensaje } from '../generales/dialogos';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { SelectorFecha } from '../generales/selector_fecha';
 import { useCarga } from '../generales/ciclo_pantalla';
@@ -172,7 +173,7 @@ const TarjetaOrden = memo(function TarjetaOrden({
 const OPCION_VACIA = '';
 
 /** Un desplegable con su indicación encima; la opción vacía es "sin elegir". */
-function Desplegable({
+function CampoDesplegable({
   indicacion,
   opciones,
   valor,
@@ -292,19 +293,19 @@ function DialogoFiltro({
   function campos() {
     return (
       <div className="campos-filtro">
-        <Desplegable
+        <CampoDesplegable
           indicacion="Estado Orden de Compra"
           opciones={filtros.estadosOrden}
           valor={estadoOrden}
           alElegir={elegir(setEstadoOrden)}
         />
-        <Desplegable
+        <CampoDesplegable
           indicacion="Estados de entrega"
           opciones={filtros.estadosEntrega}
           valor={estadoEntrega}
           alElegir={elegir(setEstadoEntrega)}
         />
-        <Desplegable
+        <CampoDesplegable
           indicacion="Tipos de contratación"
           opciones={filtros.tiposContratacion}
           valor={contratacion}
@@ -314,7 +315,7 @@ function DialogoFiltro({
           ano={ano}
           alCambiarAno={setAno}
           secuencia={
-            <Desplegable
+            <CampoDesplegable
               className="secuencia"
               indicacion="Secuencia ejecutora"
               opciones={secuencias}

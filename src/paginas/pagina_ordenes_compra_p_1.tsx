@@ -2,7 +2,7 @@ import { cart, search } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoDialogoFiltro } from '../generales/dialogo_filtro';
-import { MarcoPagina } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga, useMarcaCarga } from '../generales/ciclo_pantalla';
 import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';

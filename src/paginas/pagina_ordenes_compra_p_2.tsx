@@ -3,10 +3,10 @@ import { arrowForward, cart, documentText } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { CompartirDocumento } from '../generales/compartir_documento';
-import { useDocumentoOrden } from '../generales/documento_orden';
-import { MarcoPagina } from '../generales/elemento_general';
-import { mostrarConfirmacion } from '../generales/confirmacion';
-import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
+import { useDocumentoOrden } from '../generales/abrir_documento_orden';
+import { MarcoPagina } from '../generales/marco_pagina';
+import { mostrarConfirmacion } from '../generales/dialogo_cambio_estado';
+import { DialogoPregunta } from '../generales/dialogo_pregunta';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useCarga } from '../generales/ciclo_pantalla';
 import type { OrdenCompra } from '../modelos/orden_compra';
@@ -178,7 +178,7 @@ export function PaginaOrdenesCompraP2() {
     <MarcoPagina estado={descargando ? 'cargando' : estado} reintentar={reintentar}>
       {!orden || entregas.sinInformacion ? <SinInformacion /> : crearContenido(orden)}
       {preguntando && orden && (
-        <DialogoConfirmacion
+        <DialogoPregunta
           pregunta="¿Está seguro de aceptar la Orden de Compra?"
           alConfirmar={() => aceptar(orden)}
           alCerrar={() => setPreguntando(false)}

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import type { DestinoDocumentos } from '../servicios/documento_orden';
+import type { DestinoDocumentos } from '../servicios/descarga_documento_orden';
 import { bytesABase64 } from '../utiles/base64';
 import { nombreArchivoSeguro } from './archivos';
 import {

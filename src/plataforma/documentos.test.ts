@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levantarServidor } from '../../servidor/levantar';
 import { entrada, Registro } from '../modelos/registro';
 import { Usuario } from '../modelos/usuario';
-import { obtenerPdfOC } from '../servicios/documento_orden';
+import { obtenerPdfOC } from '../servicios/descarga_documento_orden';
 import { fnv1a32 } from './archivos';
 import { crearDestinoNativo, type SistemaArchivos } from './documentos';
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
-import type { DestinoDocumentos } from '../servicios/documento_orden';
+import type { DestinoDocumentos } from '../servicios/descarga_documento_orden';
 import { bytesABase64 } from '../utiles/base64';
 import { nombreArchivoSeguro } from './archivos';
 

@@ -16,7 +16,7 @@ import {
   leerDelimitada,
   SECCION,
 } from './conexion';
-import { obtenerPdfOC, type DestinoDocumentos } from './documento_orden';
+import { obtenerPdfOC, type DestinoDocumentos } from './descarga_documento_orden';
 
 /** Campos que se leen de una fila de orden y de una de entrega. */
 const CAMPOS_ORDEN = 13;

@@ -23,7 +23,7 @@ import {
   RespuestaInvalida,
   SECCION,
 } from './conexion';
-import { obtenerPdfOC, type DestinoDocumentos } from './documento_orden';
+import { obtenerPdfOC, type DestinoDocumentos } from './descarga_documento_orden';
 
 export type EstadoDestino = 'ACEPTADA' | 'RECHAZADA';
 

@@ -8,7 +8,7 @@ import {
   ErrorDocumento,
   obtenerPdfOC,
   type DestinoDocumentos,
-} from './documento_orden';
+} from './descarga_documento_orden';
 
 let servidor: Awaited<ReturnType<typeof levantarServidor>>;
 let registro: Registro;

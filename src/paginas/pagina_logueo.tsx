@@ -2,7 +2,9 @@ import { IonButton } from '@ionic/react';
 import { arrowForward, eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { configuracion } from '../configuracion';
-import { MarcoPagina, mostrarMensaje, useTamanoPantalla } from '../generales/elemento_general';
+import { MarcoPagina } from '../generales/marco_pagina';
+import { mostrarMensaje } from '../generales/dialogos';
+import { useTamanoPantalla } from '../generales/tamano_pantalla';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { ImagenGeneral } from '../generales/imagen_general';
 import { IonInput } from '../generales/ionic_formularios';
@@ -13,7 +15,7 @@ import { useNavegar } from '../navegacion';
 import { ErrorConexion } from '../servicios/conexion';
 import { ServicioUsuario } from '../servicios/servicio_usuario';
 import { Icono } from '../widgets/icono';
-import './pagina_logeo.css';
+import './pagina_logueo.css';
 
 const CAMPO_VACIO = 'Por favor llena este campo';
 

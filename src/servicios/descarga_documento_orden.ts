@@ -1,5 +1,6 @@
 import { Usuario } from '../modelos/usuario';
 import type { Registro } from '../modelos/registro';
+import { base64ABytes } from '../utiles/base64';
 import { comoObjeto, enviarJson, leerJson, leerObjeto, RespuestaInvalida } from './conexion';
 
 /**
@@ -28,13 +29,13 @@ export function nombreDocumentoOrden(idOrden: string, imprimirCompleto: string):
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-/** Base64 estándar, estricto: cualquier otro carácter o un relleno mal puesto es un error. */
+/**
+ * Base64 estándar, estricto: cualquier otro carácter o un relleno mal puesto es un error (`atob`
+ * dejaría pasar espacios y rellenos que faltan).
+ */
 export function decodificarBase64(texto: string): Uint8Array {
   if (!BASE64.test(texto)) throw new RespuestaInvalida('"_buffer" no es Base64 válido.');
-  const binario = atob(texto);
-  const bytes = new Uint8Array(binario.length);
-  for (let i = 0; i < binario.length; i++) bytes[i] = binario.charCodeAt(i);
-  return bytes;
+  return base64ABytes(texto);
 }
 
 /** Los bytes del PDF dentro de la respuesta: "FileStream" y, en él, "_buffer" en Base64. */

@@ -3,13 +3,14 @@ import { chatboxEllipses } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Dialogo } from './dialogos';
 import { Icono } from '../widgets/icono';
+import './dialogo_pregunta.css';
 
 /**
  * "¡Atención!" con una pregunta, "SÍ" (verde) y "NO" (rojo). "SÍ" corre `alConfirmar` una sola vez
  * por apertura: mientras corre, ni "SÍ" ni "NO" ni tocar fuera hacen nada. Si `alConfirmar`
  * lanza (la red falló), el diálogo sigue abierto con un aviso y "SÍ" vuelve a estar disponible.
  */
-export function DialogoConfirmacion({
+export function DialogoPregunta({
   pregunta,
   alConfirmar,
   alCerrar,

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { Registro } from '../modelos/registro';
 import { conUltimoGuardado, type DocumentoGuardado } from '../plataforma/compartir';
 import { documentosDelDispositivo } from '../plataforma/documentos';
-import type { DestinoDocumentos } from '../servicios/documento_orden';
+import type { DestinoDocumentos } from '../servicios/descarga_documento_orden';
 import { mostrarMensaje } from './dialogos';
 import { useRegistro } from './registro_react';
 
