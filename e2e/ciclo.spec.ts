@@ -241,7 +241,8 @@ test('una pantalla cuyo código no llega muestra el error, y "REINTENTAR" la car
   await page.locator('.tarjeta-noticia').first().click();
   await expect(page.getByText('No se pudo obtener la información.')).toBeVisible();
   expect(cortadas).toBeGreaterThan(0);
-  // La cabecera sigue a mano mientras tanto.
+  // La cabecera sigue a mano mientras tanto (pasada la transición, que muestra dos cabeceras).
+  await transicionTerminada(page);
   await expect(page.getByRole('button', { name: 'Noticias' })).toBeVisible();
   hayRed = true;
   await page.getByRole('button', { name: 'REINTENTAR' }).click();
