@@ -136,11 +136,10 @@ public final class Llamada {
         RequestBody cuerpo = null;
         if (p.cuerpo != null) {
             if (p.metodo.equals("GET") || p.metodo.equals("HEAD")) throw invalida();
-            // Sin tipo: el Content-Type, si lo hay, es el que dio la app.
-            cuerpo = RequestBody.create(null, p.cuerpo);
+            cuerpo = new CuerpoUnaVez(p.cuerpo);
         } else if (Arrays.asList(CON_CUERPO).contains(p.metodo)) {
             // Un POST sin cuerpo va con Content-Length: 0 y sin Content-Type.
-            cuerpo = RequestBody.create(null, new byte[0]);
+            cuerpo = new CuerpoUnaVez(new byte[0]);
         }
         try {
             return solicitud.method(p.metodo, cuerpo).build();
