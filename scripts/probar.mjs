@@ -1,4 +1,6 @@
-// `npm test`: lint, tipos, pruebas unitarias y de navegador; al final "N passed, N failed".
+// `npm test`: lint, tipos, pruebas unitarias y de navegador; al final "N passed, N failed", que
+// cuenta pruebas. Un paso que no es una prueba (lint, Prettier, tipos, un ejecutor que no llegó a
+// informar) no se cuenta: falla la corrida por su cuenta, con su línea "FALLÓ".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +11,7 @@ import { compilar, hayJavac, levantarServidorDemo } from './jvm.mjs';
 const temporal = mkdtempSync(join(tmpdir(), 'pruebas-'));
 let pasaron = 0;
 let fallaron = 0;
+const pasosFallidos = [];
 
 function correr(titulo, comando, argumentos, entorno = {}) {
   console.log(`\n== ${titulo} ==`);
@@ -19,12 +22,13 @@ function correr(titulo, comando, argumentos, entorno = {}) {
   return resultado.status ?? 1;
 }
 
-function contarPaso(titulo, estado) {
-  if (estado === 0) pasaron++;
-  else {
-    fallaron++;
-    console.log(`${titulo}: FALLÓ`);
-  }
+function fallaPaso(titulo, motivo = '') {
+  pasosFallidos.push(titulo);
+  console.log(`${titulo}: FALLÓ${motivo ? ` (${motivo})` : ''}`);
+}
+
+function paso(titulo, estado) {
+  if (estado !== 0) fallaPaso(titulo);
 }
 
 function asegurarChromium() {
@@ -42,9 +46,9 @@ function asegurarChromium() {
   return false;
 }
 
-contarPaso('ESLint', correr('ESLint', 'npx', ['eslint', '.']));
-contarPaso('Prettier', correr('Prettier', 'npx', ['prettier', '--check', '.']));
-contarPaso('TypeScript', correr('TypeScript', 'npx', ['tsc', '--noEmit', '-p', '.']));
+paso('ESLint', correr('ESLint', 'npx', ['eslint', '.']));
+paso('Prettier', correr('Prettier', 'npx', ['prettier', '--check', '.']));
+paso('TypeScript', correr('TypeScript', 'npx', ['tsc', '--noEmit', '-p', '.']));
 
 const informeVitest = join(temporal, 'vitest.json');
 const estadoVitest = correr('Vitest', 'npx', [
@@ -57,9 +61,11 @@ const estadoVitest = correr('Vitest', 'npx', [
 try {
   const informe = JSON.parse(readFileSync(informeVitest, 'utf8'));
   pasaron += informe.numPassedTests;
-  fallaron += informe.numFailedTests + (estadoVitest !== 0 && informe.numFailedTests === 0 ? 1 : 0);
+  fallaron += informe.numFailedTests;
+  if (estadoVitest !== 0 && informe.numFailedTests === 0)
+    fallaPaso('Vitest', 'sin pruebas fallidas');
 } catch {
-  fallaron++;
+  fallaPaso('Vitest', 'sin informe');
 }
 
 // El transporte de Android, compilado y probado en la JVM contra el servidor de demostración.
@@ -69,7 +75,7 @@ if (!hayJavac()) {
     'Falta javac para las pruebas del transporte de Android. Instálalo con' +
       ' "sudo apt-get install openjdk-17-jdk-headless".',
   );
-  fallaron++;
+  fallaPaso('JVM', 'falta javac');
 } else {
   let servidor;
   try {
@@ -86,11 +92,14 @@ if (!hayJavac()) {
       pasaron += Number(resumen[1]);
       fallaron += Number(resumen[2]);
     }
-    // Sin resumen (se colgó, o se cayó antes de terminar) cuenta como una falla más.
-    if (!resumen || (resultado.status !== 0 && Number(resumen[2]) === 0)) fallaron++;
+    // Sin resumen se colgó o se cayó antes de terminar.
+    if (!resumen) fallaPaso('JVM', 'sin resumen');
+    else if (resultado.status !== 0 && Number(resumen[2]) === 0) {
+      fallaPaso('JVM', 'sin pruebas fallidas');
+    }
   } catch (e) {
     console.log(e instanceof Error ? e.message : e);
-    fallaron++;
+    fallaPaso('JVM');
   } finally {
     servidor?.cerrar();
   }
@@ -104,14 +113,17 @@ if (asegurarChromium()) {
   try {
     const { stats } = JSON.parse(readFileSync(informePw, 'utf8'));
     pasaron += stats.expected + stats.flaky;
-    fallaron += stats.unexpected + (estadoPw !== 0 && stats.unexpected === 0 ? 1 : 0);
+    fallaron += stats.unexpected;
+    // Una falla fuera de las pruebas (la construcción, un trabajador que no arrancó).
+    if (estadoPw !== 0 && stats.unexpected === 0) fallaPaso('Playwright', 'sin pruebas fallidas');
   } catch {
-    fallaron++;
+    fallaPaso('Playwright', 'sin informe');
   }
 } else {
-  fallaron++;
+  fallaPaso('Playwright', 'falta Chromium');
 }
 
 rmSync(temporal, { recursive: true, force: true });
 console.log(`\n${pasaron} passed, ${fallaron} failed`);
-process.exit(fallaron === 0 ? 0 : 1);
+if (pasosFallidos.length > 0) console.log(`FALLÓ: ${pasosFallidos.join(', ')}`);
+process.exit(fallaron === 0 && pasosFallidos.length === 0 ? 0 : 1);
