@@ -5,13 +5,15 @@ import { rutaChromium } from './scripts/entorno.mjs';
 // su índice (e2e/puertos.ts), uno para su servidor de demostración y otro para su copia de la app.
 process.env.PUERTO_SERVIDOR_E2E ??= '8791';
 process.env.PUERTO_APP_E2E ??= '4191';
+// Cuántos trabajadores: un número o un porcentaje de los núcleos (como --workers).
+const trabajadores = process.env.TRABAJADORES_E2E ?? '50%';
 
 export default defineConfig({
   testDir: 'e2e',
   // La app se construye una vez; cada trabajador levanta su servidor y su copia (e2e/trabajador.ts).
   globalSetup: './e2e/construir.ts',
   // Cada trabajador tiene su propio servidor: las pruebas de un mismo archivo se reparten sin pisarse.
-  workers: process.env.TRABAJADORES_E2E ?? '50%',
+  workers: trabajadores.endsWith('%') ? trabajadores : Number(trabajadores),
   fullyParallel: true,
   retries: 0,
   timeout: 30_000,
