@@ -1,23 +1,25 @@
 import { defineConfig } from '@playwright/test';
-import { entornoDemo, rutaChromium } from './scripts/entorno.mjs';
+import { rutaChromium } from './scripts/entorno.mjs';
 
-// Puertos propios de las pruebas, para no chocar con `npm start`.
-const puertoServidor = Number(process.env.PUERTO_SERVIDOR_E2E ?? 8791);
-const puertoApp = Number(process.env.PUERTO_APP_E2E ?? 4191);
-const servidor = `http://127.0.0.1:${puertoServidor}`;
-process.env.URL_SERVIDOR_E2E = servidor;
+// Puertos propios de las pruebas, para no chocar con `npm start`: cada trabajador usa el base más
+// su índice (e2e/puertos.ts), uno para su servidor de demostración y otro para su copia de la app.
+process.env.PUERTO_SERVIDOR_E2E ??= '8791';
+process.env.PUERTO_APP_E2E ??= '4191';
+// Cuántos trabajadores: un número o un porcentaje de los núcleos (como --workers).
+const trabajadores = process.env.TRABAJADORES_E2E ?? '50%';
 
 export default defineConfig({
   testDir: 'e2e',
-  // Un solo trabajador: las pruebas cambian el estado del servidor y le piden fallas.
-  workers: 1,
-  fullyParallel: false,
+  // La app se construye una vez; cada trabajador levanta su servidor y su copia (e2e/trabajador.ts).
+  globalSetup: './e2e/construir.ts',
+  // Cada trabajador tiene su propio servidor: las pruebas de un mismo archivo se reparten sin pisarse.
+  workers: trabajadores.endsWith('%') ? trabajadores : Number(trabajadores),
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${puertoApp}`,
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
@@ -26,19 +28,4 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx servidor/principal.ts --puerto ${puertoServidor} --pruebas`,
-      url: `${servidor}/salud`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${puertoApp} --strictPort --host 127.0.0.1`,
-      url: `http://127.0.0.1:${puertoApp}/`,
-      env: entornoDemo(`http://localhost:${puertoServidor}`),
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
 });

@@ -2,6 +2,7 @@ import { expect, test } from './prueba';
 import type { Page } from '@playwright/test';
 import {
   abrirApp,
+  cuadrosPintados,
   dialogo,
   elegirUnidad,
   entrar,
@@ -142,6 +143,7 @@ test('la respuesta tardía de un diálogo de unidades ya cerrado no cambia la el
 }) => {
   await entrar(page, 'Entidad');
   await ponerFalla(request, 'obtenerDatosUnidadEjecutora', 'demora', { veces: 1, ms: 1500 });
+  const primera = page.waitForRequest((r) => r.url().includes('/obtenerDatosUnidadEjecutora'));
   await page.getByRole('button', { name: 'MINISTERIO DE SALUD' }).click();
   const ventana = page.getByRole('dialog', { name: 'Selecciona la secuencia ejecutora' });
   await expect(ventana.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
@@ -153,7 +155,8 @@ test('la respuesta tardía de un diálogo de unidades ya cerrado no cambia la el
   await expect
     .poll(async () => (await peticiones(request, 'obtenerDatosUnidadEjecutora')).length)
     .toBe(2);
-  await page.waitForTimeout(1700);
+  await (await (await primera).response())?.finished();
+  await cuadrosPintados(page);
   await expect(ventana.locator('.opcion-unidad')).toHaveText(['0879', '0886']);
   await ventana.getByRole('button', { name: '0886' }).click();
   await expect(page).toHaveURL(/\/ordenescomprae$/);

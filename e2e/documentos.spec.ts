@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { rutaChromium } from '../scripts/entorno.mjs';
 import { escribirVideoQR } from './camara_falsa';
 import {
+  cuadrosPintados,
   entrar,
   irPorMenu,
   peticiones,
@@ -185,7 +186,9 @@ test.describe('lector PDF', () => {
     await page.getByRole('button', { name: 'Noticias' }).click();
     await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
     await expect.poll(() => cortadas).toEqual(['net::ERR_ABORTED']);
-    await page.waitForTimeout(3000);
+    // Lo que la app hiciera por el corte (mostrar un error, pedir otra vez) ya estaría a la vista.
+    await cuadrosPintados(page);
+    expect(await peticiones(request, FICHA)).toHaveLength(1);
     await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
     await expect(page.locator('canvas')).toHaveCount(0);
     await expect(page.getByText('No se pudo obtener la información.')).toHaveCount(0);
@@ -369,6 +372,51 @@ const conCamara = test.extend<{ codigoCamara: string }, { rutaCamara: string }>(
   },
 });
 
+/**
+ * Anota, por cada cuadro que el lector de códigos toma de la cámara, si había un código a la vista
+ * (algún pixel oscuro y opaco: el video en blanco no tiene ninguno, un video aún sin imagen es
+ * transparente). Con `volvioAVerlo` se espera la lectura que seguiría a la primera.
+ */
+async function anotarCuadros(page: Page) {
+  await page.addInitScript(() => {
+    const cuadros: boolean[] = [];
+    Object.assign(window, { cuadrosCamara: cuadros });
+    const original = CanvasRenderingContext2D.prototype.getImageData;
+    CanvasRenderingContext2D.prototype.getImageData = function (
+      this: CanvasRenderingContext2D,
+      ...argumentos: Parameters<typeof original>
+    ) {
+      const imagen = original.apply(this, argumentos);
+      let codigo = false;
+      for (let i = 0; i < imagen.data.length && !codigo; i += 4) {
+        codigo = imagen.data[i] < 64 && imagen.data[i + 3] === 255;
+      }
+      cuadros.push(codigo);
+      return imagen;
+    };
+  });
+  const cuadros = () =>
+    page.evaluate(() => (window as unknown as { cuadrosCamara: boolean[] }).cuadrosCamara.slice());
+  return {
+    tomados: async () => (await cuadros()).length,
+    /**
+     * Después del cuadro `desde`, el lector vuelve a ver el código y toma todavía otro cuadro: lo
+     * que la app hiciera al leerlo otra vez ya pasó.
+     */
+    volvioAVerlo: (desde: number) =>
+      expect
+        .poll(
+          async () => {
+            const lista = await cuadros();
+            const otraLectura = lista.indexOf(true, desde);
+            return otraLectura >= 0 && lista.length > otraLectura + 1;
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(true),
+  };
+}
+
 /** Las pestañas que abre la app mientras corre `accion`. */
 function pestanasAbiertas(page: Page): string[] {
   const abiertas: string[] = [];
@@ -383,6 +431,7 @@ conCamara.describe('código QR válido', () => {
   conCamara(
     'dice que es válido, abre la dirección una sola vez y LISTO vuelve a empezar',
     async ({ page }) => {
+      const lector = await anotarCuadros(page);
       await page.goto('/');
       await page.getByRole('button', { name: 'Código QR' }).click();
       await expect(page.getByText('Escanea el código.')).toBeVisible();
@@ -394,7 +443,7 @@ conCamara.describe('código QR válido', () => {
       expect(portal.url()).toBe(documento);
       await expect(portal.getByRole('heading', { name: 'Documento verificado' })).toBeVisible();
       // La cámara sigue viendo el mismo código: no se vuelve a abrir.
-      await page.waitForTimeout(1500);
+      await lector.volvioAVerlo(await lector.tomados());
       expect(abiertas).toHaveLength(1);
 
       await page.getByRole('button', { name: 'LISTO' }).click();
@@ -414,11 +463,12 @@ conCamara.describe('código QR inválido', () => {
   conCamara.use({ codigoCamara: casi, permissions: ['camera'] });
 
   conCamara('dice que es inválido y no abre nada', async ({ page }) => {
+    const lector = await anotarCuadros(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Código QR' }).click();
     const abiertas = pestanasAbiertas(page);
     await expect(page.getByText('El código QR es inválido.')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    await lector.volvioAVerlo(await lector.tomados());
     expect(abiertas).toEqual([]);
   });
 });

@@ -262,6 +262,7 @@ test('aceptar: LISTO mientras el envío sigue en curso lleva al inicio, con un s
 }) => {
   await abrirDetalle(page, 'OCAM-2026-1217-118');
   await ponerFalla(request, 'CambioEstadoOC', 'demora', { ms: 1500 });
+  const respuesta = page.waitForResponse((r) => r.url().endsWith('/CambioEstadoOC'));
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   await dialogo(page).getByRole('button', { name: 'SÍ' }).click();
   const resultado = page.getByRole('dialog', { name: 'OCAM-2026-1217-118' });
@@ -269,8 +270,11 @@ test('aceptar: LISTO mientras el envío sigue en curso lleva al inicio, con un s
   await resultado.getByRole('button', { name: 'LISTO' }).click();
   await expect(botonPublicadas(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect.poll(async () => (await peticiones(request, 'CambioEstadoOC')).length).toBe(1);
-  await page.waitForTimeout(1800);
+  // Llega la respuesta demorada con el diálogo ya cerrado; después, la app pide la lista: un
+  // segundo envío (al pulsar LISTO, al volver o al recibir la respuesta) se habría anotado antes.
+  await (await respuesta).finished();
+  await botonPublicadas(page).click();
+  await expect(page.getByText(/Órdenes de Compra obtenidas\./)).toBeVisible();
   expect(await peticiones(request, 'CambioEstadoOC')).toHaveLength(1);
 });
 

@@ -1,6 +1,7 @@
 // Toda prueba de navegador corre con la Content-Security-Policy del index.html construido: una
 // violación (un recurso bloqueado, una directiva mal escrita) hace fallar la prueba que la causó.
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test as base } from './trabajador';
 
 export { expect };
 

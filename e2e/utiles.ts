@@ -1,6 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { PUERTO_SERVIDOR } from './puertos';
 
-export const SERVIDOR = process.env.URL_SERVIDOR_E2E ?? 'http://127.0.0.1:8791';
+/** El servidor de demostración de este trabajador (ver trabajador.ts). */
+export const SERVIDOR = `http://127.0.0.1:${PUERTO_SERVIDOR}`;
 
 export type TipoFalla = 'noautorizado' | 'vacia' | 'malformada' | 'demora' | 'corte';
 
@@ -82,6 +84,8 @@ export async function elegirUnidad(
 /** Abre el menú lateral y pulsa una entrada. */
 export async function irPorMenu(page: Page, entrada: string): Promise<void> {
   await page.getByRole('button', { name: 'Menú' }).click();
+  // Como quien mira el menú antes de tocarlo: Ionic no cierra un menú que aún se está abriendo.
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.isOpen());
   await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
 }
 
@@ -98,6 +102,19 @@ export async function transicionTerminada(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
+}
+
+/**
+ * Espera a que la página pinte dos cuadros más: lo que la app hiciera por algo que ya llegó (una
+ * respuesta, un corte) ya está en pantalla. Para mostrar que algo no pasó sin un tiempo fijo.
+ */
+export async function cuadrosPintados(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((listo) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => listo())),
+      ),
   );
 }
 
