@@ -294,3 +294,16 @@ test('una luz sin nombre de lámpara es "Sin información", no un error de toda 
   await expect(page.getByText('No se pudo obtener la información.')).toHaveCount(0);
   await expect(page.locator('.tarjeta-grafico [data-mes]')).toHaveCount(12);
 });
+
+test('una entrada del menú tocada mientras el menú se abre lo cierra igual', async ({ page }) => {
+  await entrar(page, 'Proveedor');
+  await page.getByRole('button', { name: 'Menú' }).click();
+  // El menú empieza a deslizarse: se toca la entrada sin esperar a que quede quieto (aún puede
+  // estar fuera de la pantalla, así que el toque va directo a la entrada).
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.locator('ion-menu').getByText('Noticias', { exact: true }).dispatchEvent('click');
+  await expect(page).toHaveURL(/\/noticias$/);
+  await transicionTerminada(page);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
+});

@@ -313,6 +313,7 @@ test('token rechazado al buscar: la sesión termina', async ({ page, request }) 
   await ponerFalla(request, 'buscar', 'noautorizado', { veces: 1 });
   await page.getByRole('button', { name: /^COTIZADA/ }).click();
   await expect(page).toHaveURL(/\/logueo$/);
+  await transicionTerminada(page);
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
 });
 

@@ -56,9 +56,24 @@ export function abrirPendiente(): void {
   void controlador().then((control) => control.open(ID_MENU));
 }
 
-/** Cierra el menú lateral, si llegó a montarse. */
+/**
+ * Cierra el menú lateral, si llegó a montarse. Ionic no cierra un menú que todavía se anima: una
+ * entrada tocada mientras el menú se abre lo dejaría abierto sobre la pantalla nueva, así que se
+ * espera a que termine de abrirse y se cierra entonces.
+ */
 export function cerrarMenu(): void {
-  if (estadoMenu.pedido) void controlador().then((control) => control.close(ID_MENU));
+  if (!estadoMenu.pedido) return;
+  void controlador().then(async (control) => {
+    const menu = await control.get(ID_MENU);
+    if (!menu) return;
+    if (await control.isAnimating()) {
+      await new Promise((listo) => {
+        menu.addEventListener('ionDidOpen', listo, { once: true });
+        menu.addEventListener('ionDidClose', listo, { once: true });
+      });
+    }
+    await menu.close();
+  });
 }
 
 export function activarMenu(activo: boolean): void {
