@@ -215,7 +215,8 @@ export function useCarga(
       if (!vigente()) return;
       if (!exito) {
         requestAnimationFrame(() => {
-          if (!montado.current) return;
+          // Una carga pedida mientras tanto (o la salida de la pantalla) deja sin efecto el cierre.
+          if (!vigente()) return;
           actual.current.alRechazar?.();
           actual.current.cerrarSesion();
         });
