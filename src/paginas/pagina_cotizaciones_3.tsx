@@ -27,12 +27,11 @@ const EXITO = 'Ejecutado Correctamente';
 export function PaginaCotizaciones3() {
   const registro = useRegistro();
   const producto = useModelo(Producto);
-  const argumento = useArgumento('cotizaciones3');
   const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
   const [servicioOrdenes] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
   const [causaElegida, setCausaElegida] = useState<string>();
   const [confirmando, setConfirmando] = useState(false);
-  const [nProforma, estadoProforma, archivo] = argumento ?? [];
+  const [nProforma, estadoProforma, archivo] = useArgumento('cotizaciones3');
 
   // Los motivos se piden una vez por pantalla, sin esperarlos: la pantalla ofrece sus cuatro causas
   // fijas y no muestra nada de ellos, así que ni su espera ni su resultado la detienen.
