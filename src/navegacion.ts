@@ -102,8 +102,8 @@ export function argumentoDe(ruta: NombreRuta): unknown {
 }
 
 /**
- * El argumento con que se construye la pantalla de arriba, tomado una vez por construcción (lo
- * pone generales/ciclo_pantalla): así lo que llegue después a la tabla no lo cambia.
+ * El argumento con que se construyó la pantalla, tomado una vez por construcción (lo pone
+ * generales/ciclo_pantalla): lo que llegue después a la tabla no lo cambia.
  */
 export const ContextoArgumento = createContext<{ ruta: NombreRuta; argumento: unknown } | null>(
   null,
