@@ -343,3 +343,43 @@ test('volver y abrir otra proforma muestra la nueva; volver a restringir empieza
   await page.getByRole('button', { name: 'RESTRINGIR' }).click();
   await expect(dialogo(page).getByText('Se debe seleccionar al menos una causa.')).toBeVisible();
 });
+
+test('restringir no espera los motivos: su rechazo no cierra la sesión y su demora no se ve', async ({
+  page,
+  request,
+}) => {
+  await abrirProforma(page, 'REQ-2026-1203');
+  // Con los motivos rechazados se sigue en la pantalla y se puede restringir.
+  await ponerFalla(request, 'ObtenerMotivosProveedor', 'noautorizado', { veces: 1 });
+  await page.getByRole('button', { name: 'RESTRINGIR' }).click();
+  await expect(page.getByRole('heading', { name: 'Restringir Compra Ordinaria' })).toBeVisible();
+  await expect
+    .poll(async () => (await peticiones(request, 'ObtenerMotivosProveedor')).length)
+    .toBe(1);
+  await page.locator('ion-select').click();
+  await page.getByRole('radio', { name: 'Por stock' }).click();
+  await page.getByRole('button', { name: 'RESTRINGIR' }).click();
+  await dialogo(page).getByRole('button', { name: 'SÍ', exact: true }).click();
+  await expect(dialogo(page).getByText('Restricción exitosa')).toBeVisible();
+  await expect(page).toHaveURL(/\/cotizaciones3$/);
+
+  // Otra proforma, con los motivos mucho más lentos de lo que la prueba espera la pantalla.
+  await dialogo(page).getByRole('button', { name: 'LISTO' }).click();
+  await expect(page).toHaveURL(/\/cotizaciones$/);
+  await page.getByRole('button', { name: /^POR COTIZAR/ }).click();
+  await page
+    .locator('article')
+    .filter({ hasText: 'REQ-2026-1187' })
+    .getByRole('button', { name: 'GESTIONAR' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Cotizar: REQ-2026-1187' })).toBeVisible();
+  await transicionTerminada(page);
+  await ponerFalla(request, 'ObtenerMotivosProveedor', 'demora', { veces: 1, ms: 15_000 });
+  await page.getByRole('button', { name: 'RESTRINGIR' }).click();
+  await expect(page.getByRole('heading', { name: 'Restringir Compra Ordinaria' })).toBeVisible({
+    timeout: 5_000,
+  });
+  await expect(page.locator('ion-select')).toBeVisible();
+  await expect(page.getByLabel('Cargando')).toHaveCount(0);
+  expect(await peticiones(request, 'ObtenerMotivosProveedor')).toHaveLength(2);
+});

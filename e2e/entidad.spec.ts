@@ -1,5 +1,5 @@
 import { expect, test } from './prueba';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   dialogo,
   elegirUnidad,
@@ -417,6 +417,25 @@ test.describe('detalle de la orden', () => {
       { ID_OrdenCompra: idOrden, ImprimirCompleto: '1' },
       { ID_OrdenCompra: `${idOrden}01`, ImprimirCompleto: '0' },
     ]);
+  });
+
+  test('subtotal, IGV e importe de una orden conocida, cada uno en su línea', async ({ page }) => {
+    await abrirOrdenes(page);
+    // La más reciente de la unidad 1137: S/. 37,097.00, de los que 31,438.14 son el subtotal.
+    const tarjeta = page.locator('.tarjeta-orden').first();
+    await expect(tarjeta).toContainText('Monto de la OC: S/. 37,097.00');
+    await tarjeta.getByRole('button', { name: 'VER DETALLE' }).click();
+    await expect(page.getByRole('heading', { name: 'Detalle OCAM' })).toBeVisible();
+    const lineas = (zona: Locator) => zona.locator('.lineas-detalle').first();
+    const orden = lineas(page.locator('.tarjeta-detalle'));
+    await expect(orden).toContainText('Subtotal: S/. 31,438.14');
+    await expect(orden).toContainText('IGV: S/. 5,658.86');
+    await expect(orden).toContainText('Importe (PEN): S/. 37,097.00');
+    // Su única entrega lleva el importe entero, con el mismo desglose.
+    const entrega = lineas(page.getByRole('region', { name: 'Entrega 1' }));
+    await expect(entrega).toContainText('Subtotal: S/. 31,438.14');
+    await expect(entrega).toContainText('IGV: S/. 5,658.86');
+    await expect(entrega).toContainText('Importe (PEN): S/. 37,097.00');
   });
 
   test('el documento electrónico no llega: aviso y la pantalla vuelve', async ({

@@ -10,6 +10,11 @@ describe('ajustesInvalidos', () => {
     ['https://portal.example.gob.pe/', []],
     ['https://portal.example.gob.pe/consulta/', []],
     ['http://10.0.2.2:8787/portal/', []],
+    ['http://127.0.0.1:8787/portal/', []],
+    ['http://localhost:8787/portal/', []],
+    ['http://[::1]:8787/portal/', []],
+    // Solo el anfitrión local mismo, no uno que empiece igual.
+    ['http://127.0.0.1.example/portal/', ['VITE_URL_PORTAL']],
     // Sin la "/" final, "https://portal.example.gob.pe.evil.example/x" pasaría por válido.
     ['https://portal.example.gob.pe', ['VITE_URL_PORTAL']],
     ['https://portal.example.gob.pe/consulta', ['VITE_URL_PORTAL']],

@@ -151,6 +151,54 @@ describe('useCarga', () => {
     expect(e.estado()).toBe('listo');
   });
 
+  it('un éxito viejo que llega con otra carga en curso no pone "listo"', async () => {
+    const e = abrir();
+    await e.dibujar(1);
+    await e.responder(0, true);
+    await act(async () => e.carga().reintentar());
+    await act(async () => e.carga().reintentar());
+    expect(e.estado()).toBe('cargando');
+    await e.responder(1, true);
+    expect(e.estado()).toBe('cargando');
+    await e.responder(2, true);
+    expect(e.estado()).toBe('listo');
+  });
+
+  it('un "No autorizado" viejo no cierra la sesión: la carga que vale es la nueva', async () => {
+    const e = abrir();
+    e.usuario.logueado = true;
+    await e.dibujar(1);
+    await act(async () => e.carga().reintentar());
+    await e.responder(0, false);
+    await e.cuadro();
+    await e.responder(1, true);
+    await e.cuadro();
+    expect(e.estado()).toBe('listo');
+    expect(e.enrutador.navigateRoot).not.toHaveBeenCalled();
+    expect(e.usuario.logueado).toBe(true);
+  });
+
+  it('un rechazo seguido, antes del cuadro, de otra carga no cierra la sesión', async () => {
+    const e = abrir();
+    e.usuario.logueado = true;
+    await e.dibujar(1);
+    // La respuesta y la carga nueva caen en el mismo cuadro: el cierre agendado ya no vale.
+    await act(async () => {
+      e.pedidas[0].respuesta.resolver(false);
+      await e.pedidas[0].respuesta.promesa;
+      await Promise.resolve();
+      e.carga().reintentar();
+    });
+    expect(e.pedidas).toHaveLength(2);
+    await e.cuadro();
+    expect(e.enrutador.navigateRoot).not.toHaveBeenCalled();
+    expect(e.usuario.logueado).toBe(true);
+    // La carga nueva, rechazada a su vez, sí lo cierra.
+    await e.responder(1, false);
+    await e.cuadro();
+    expect(e.enrutador.navigateRoot).toHaveBeenCalledWith('/logueo');
+  });
+
   it('una respuesta que llega después de salir no cuenta, ni siquiera un rechazo', async () => {
     const e = abrir();
     await e.dibujar(1);

@@ -19,7 +19,17 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { navegaciones, type NombreRuta } from '../navegacion';
+import { Usuario } from '../modelos/usuario';
+import {
+  argumentoDe,
+  ContextoArgumento,
+  inicioDelUsuario,
+  navegaciones,
+  necesitaArgumento,
+  useIrA,
+  type NombreRuta,
+} from '../navegacion';
+import { useModelo } from './registro_react';
 import { useCerrarSesion } from './sesion';
 import './ciclo_pantalla.css';
 
@@ -87,6 +97,35 @@ class LimiteCarga extends Component<
 }
 
 /**
+ * Una construcción de la pantalla, con el argumento que tenía su ruta al construirse. Si le falta
+ * (se llegó por la dirección, no desde la app) no se construye ni pide nada: se va al inicio del
+ * tipo de usuario.
+ */
+function Construccion({
+  ruta,
+  espera,
+  children,
+}: {
+  ruta: NombreRuta;
+  espera: ReactNode;
+  children: ReactNode;
+}) {
+  const usuario = useModelo(Usuario);
+  const irA = useIrA();
+  const [argumento] = useState(() => argumentoDe(ruta));
+  const falta = argumento === undefined && necesitaArgumento(ruta);
+  const salio = useRef(false);
+  useEffect(() => {
+    if (!falta || salio.current) return;
+    salio.current = true;
+    irA(inicioDelUsuario(usuario));
+  }, [falta, irA, usuario]);
+  const valor = useMemo(() => ({ ruta, argumento }), [ruta, argumento]);
+  if (falta) return espera;
+  return <ContextoArgumento.Provider value={valor}>{children}</ContextoArgumento.Provider>;
+}
+
+/**
  * La página de una ruta. Cuenta las entradas (también para pantallas perezosas que se montan
  * después del evento) y mira al entrar si hay a dónde volver. Si el enrutador reutiliza la página
  * para una navegación nueva hacia su ruta, o se vuelve a abrir sin nada debajo la ruta en la que
@@ -150,9 +189,11 @@ export function Pantalla({
   return (
     <IonPage ref={pagina}>
       <ContextoCiclo.Provider value={ciclo}>
-        <LimiteCarga key={navegacion} error={error}>
-          <Suspense fallback={espera}>{children}</Suspense>
-        </LimiteCarga>
+        <Construccion key={navegacion} ruta={ruta} espera={espera}>
+          <LimiteCarga error={error}>
+            <Suspense fallback={espera}>{children}</Suspense>
+          </LimiteCarga>
+        </Construccion>
       </ContextoCiclo.Provider>
     </IonPage>
   );
@@ -216,7 +257,8 @@ export function useCarga(
       if (!vigente()) return;
       if (!exito) {
         requestAnimationFrame(() => {
-          if (!montado.current) return;
+          // Una carga pedida mientras tanto (o la salida de la pantalla) deja sin efecto el cierre.
+          if (!vigente()) return;
           actual.current.alRechazar?.();
           actual.current.cerrarSesion();
         });

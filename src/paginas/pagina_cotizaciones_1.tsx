@@ -114,7 +114,7 @@ export function PaginaCotizaciones1() {
   const rango = useRef<[string, string]>(rangoPorDefecto(hoy));
   // Verdadero solo si la última búsqueda fue aceptada: la lista es de este estado y rango.
   const [aceptada, setAceptada] = useState(false);
-  const codigo = argumento !== undefined && /^\d+$/.test(argumento) ? Number(argumento) : undefined;
+  const codigo = /^\d+$/.test(argumento) ? Number(argumento) : undefined;
 
   // La lista de antes queda a la vista hasta la respuesta (el tirón no la borra); una falla muestra
   // la vista de error.

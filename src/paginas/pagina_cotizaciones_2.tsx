@@ -47,7 +47,7 @@ export function PaginaCotizaciones2() {
 
   const { estado, reintentar } = useCarga(async () => {
     setCargada(false);
-    if (!argumento || !buscarProforma(proformas.proformas, argumento)) return true;
+    if (!buscarProforma(proformas.proformas, argumento)) return true;
     const exito = await servicio.cargarCotizar(registro, argumento[1], argumento[2]);
     setCargada(exito);
     return exito;

@@ -1,12 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { arrowForward, documentText } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { DialogoPregunta } from '../generales/dialogo_pregunta';
 import { MarcoPagina } from '../generales/marco_pagina';
 import { mostrarMensaje, mostrarValidacion } from '../generales/dialogos';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/ciclo_pantalla';
 import { IonSelect, IonSelectOption } from '../generales/ionic_formularios';
 import { Producto } from '../modelos/producto';
 import { useArgumento } from '../navegacion';
@@ -29,24 +28,20 @@ const EXITO = 'Ejecutado Correctamente';
 export function PaginaCotizaciones3() {
   const registro = useRegistro();
   const producto = useModelo(Producto);
-  const argumento = useArgumento('cotizaciones3');
   const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
   const [servicioOrdenes] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
   const [causaElegida, setCausaElegida] = useState<string>();
   const [confirmando, setConfirmando] = useState(false);
-  const [nProforma, estadoProforma, archivo] = argumento ?? [];
+  const [nProforma, estadoProforma, archivo] = useArgumento('cotizaciones3');
 
-  // Solo la primera vez; la pantalla no usa los motivos, así que una falla no la detiene.
-  const { estado } = useCarga(
-    async () => {
-      try {
-        return await servicioOrdenes.obtenerMotivos(registro, estadoProforma ?? '');
-      } catch {
-        return true;
-      }
-    },
-    { unaVez: true },
-  );
+  // Los motivos se piden una vez por pantalla, sin esperarlos: la pantalla ofrece sus cuatro causas
+  // fijas y no muestra nada de ellos, así que ni su espera ni su resultado la detienen.
+  const pedidos = useRef(false);
+  useEffect(() => {
+    if (pedidos.current) return;
+    pedidos.current = true;
+    servicioOrdenes.obtenerMotivos(registro, estadoProforma ?? '').catch(() => undefined);
+  }, [servicioOrdenes, registro, estadoProforma]);
 
   const pedirConfirmacion = () => {
     if (causaElegida === undefined) {
@@ -72,7 +67,7 @@ export function PaginaCotizaciones3() {
   };
 
   return (
-    <MarcoPagina estado={estado}>
+    <MarcoPagina>
       <div className="fila-titulo">
         <Icono icon={documentText} />
         <h1>Restringir Compra Ordinaria</h1>

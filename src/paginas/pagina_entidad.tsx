@@ -37,7 +37,7 @@ function useSinMenu() {
 export function PaginaEntidad() {
   useSinMenu();
   const usuario = useModelo(Usuario);
-  const continuacion: Continuacion = useArgumento('entidad') ?? 'ordenescomprae';
+  const continuacion: Continuacion = useArgumento('entidad');
   const { ancho } = useTamanoPantalla();
   const [servicio] = useState(() => new ServicioUsuario(configuracion.urlAccesoMovil));
   const [entidadAbierta, setEntidadAbierta] = useState<UsuarioEntidad>();

@@ -39,7 +39,7 @@ const IMAGEN_SIN_PRODUCTO = '/assets/imagenes/producto_sin_imagen.png';
 
 /** La lista de fichas: primero las del estado elegido, luego las que pasen el filtro. */
 export function PaginaFichasProducto1() {
-  const estadoRuta = useArgumento('fichasproducto1') ?? '';
+  const estadoRuta = useArgumento('fichasproducto1');
   const { fichas, sinInformacion } = useModelo(FichasProducto);
   const filtro = useModelo(Filtro);
   const filtros = useModelo(FiltrosFichasProducto);

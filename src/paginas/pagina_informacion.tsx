@@ -45,9 +45,9 @@ export function PaginaInformacion() {
   const [estadisticasInvalidas, setEstadisticasInvalidas] = useState(false);
 
   const esEntidad = usuario.tipoUsuario === 'Entidad';
-  const textoConsulta = (esEntidad ? argumentos?.[1] : usuario.nombre) ?? '';
-  const nombreMostrado = (esEntidad ? argumentos?.[1] : usuario.razonSocial) ?? '';
-  const rucMostrado = (esEntidad ? argumentos?.[0] : usuario.ruc) ?? '';
+  const textoConsulta = (esEntidad ? argumentos[1] : usuario.nombre) ?? '';
+  const nombreMostrado = (esEntidad ? argumentos[1] : usuario.razonSocial) ?? '';
+  const rucMostrado = (esEntidad ? argumentos[0] : usuario.ruc) ?? '';
 
   // Una sola carga por pantalla: elegir otro año solo recalcula la selección.
   const { estado, reintentar } = useCarga(

@@ -57,7 +57,7 @@ const opcionesHtml: HTMLReactParserOptions = {
 export function PaginaNoticias1() {
   const noticias = useModelo(Noticias);
   const posicion = useArgumento('noticias1');
-  const noticia = posicion === undefined ? undefined : noticias.listaNoticias[posicion];
+  const noticia = noticias.listaNoticias.at(posicion);
 
   const crearContenido = () => (
     <>

@@ -12,7 +12,7 @@ import { CLAVES_FILTRO, Filtro } from '../modelos/filtro';
 import { FiltrosOrdenesCompra } from '../modelos/filtros_ordenes_compra';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { Usuario } from '../modelos/usuario';
-import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
+import { useArgumento, useNavegar } from '../navegacion';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { formatoFechaE, formatoFechaI, formatoMonto, obtenerAno } from '../utiles/formatos';
 import { type DatosTarjetaOrden } from '../utiles/ordenes';
@@ -39,12 +39,7 @@ export function PaginaOrdenesCompraE() {
   const ordenes = useModelo(OrdenesCompra);
   const usuario = useModelo(Usuario);
   const navegar = useNavegar();
-  const argumentos: ArgumentosRuta['ordenescomprae'] = useArgumento('ordenescomprae') ?? [
-    '',
-    '',
-    '',
-    '',
-  ];
+  const argumentos = useArgumento('ordenescomprae');
   const nombreEntidad = argumentos[2];
   const [servicio] = useState(() => new ServicioOrdenCompraE(configuracion.urlAccesoMovil));
   const [hoy] = useState(() => new Date());
@@ -85,7 +80,7 @@ export function PaginaOrdenesCompraE() {
 
   const verDetalle = useCallback(
     (posicion: number, idOrdenCompra: string) =>
-      navegar('apilar', 'ordenescomprae1', [String(posicion), idOrdenCompra, nombreEntidad]),
+      navegar('apilar', 'ordenescomprae1', [posicion, idOrdenCompra, nombreEntidad]),
     [navegar, nombreEntidad],
   );
 

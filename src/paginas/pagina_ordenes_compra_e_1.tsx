@@ -10,7 +10,7 @@ import type { OrdenCompra } from '../modelos/orden_compra';
 import type { OrdenCompraEntrega } from '../modelos/orden_compra_entrega';
 import { OrdenesCompra } from '../modelos/ordenes_compra';
 import { OrdenesCompraEntrega } from '../modelos/ordenes_compra_entrega';
-import { useArgumento, useNavegar, type ArgumentosRuta } from '../navegacion';
+import { useArgumento, useNavegar } from '../navegacion';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { montoSoles } from '../utiles/formatos';
 import { registroEnPosicion } from '../utiles/posicion';
@@ -27,9 +27,7 @@ export function PaginaOrdenesCompraE1() {
   const ordenes = useModelo(OrdenesCompra);
   const entregas = useModelo(OrdenesCompraEntrega);
   const navegar = useNavegar();
-  const [posicion, idOrden, nombreEntidad]: ArgumentosRuta['ordenescomprae1'] = useArgumento(
-    'ordenescomprae1',
-  ) ?? ['', '', ''];
+  const [posicion, idOrden, nombreEntidad] = useArgumento('ordenescomprae1');
   const [servicio] = useState(() => new ServicioOrdenCompraE(configuracion.urlAccesoMovil));
   const { estado, reintentar } = useCarga(() => servicio.obtenerDatosEntrega(registro, idOrden));
   const orden = registroEnPosicion(ordenes.ordenes, posicion, idOrden, (o) => o.idOrdenCompra);

@@ -78,7 +78,7 @@ export function PaginaOrdenesCompraP1() {
 
   const verDetalle = useCallback(
     (posicion: number, idOrdenCompra: string) =>
-      navegar('apilar', 'ordenescomprap2', [String(posicion), idOrdenCompra]),
+      navegar('apilar', 'ordenescomprap2', [posicion, idOrdenCompra]),
     [navegar],
   );
 

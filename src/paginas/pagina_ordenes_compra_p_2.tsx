@@ -27,23 +27,20 @@ import './paginas.css';
 export function PaginaOrdenesCompraP2() {
   const registro = useRegistro();
   const navegar = useNavegar();
-  const argumento = useArgumento('ordenescomprap2');
-  const idOrden = argumento?.[1];
+  const [posicion, idOrden] = useArgumento('ordenescomprap2');
   const [orden] = useState(() =>
-    argumento === undefined
-      ? undefined
-      : registroEnPosicion(
-          registro.obtener(OrdenesCompra).ordenes,
-          argumento[0],
-          argumento[1],
-          (o) => o.idOrdenCompra,
-        ),
+    registroEnPosicion(
+      registro.obtener(OrdenesCompra).ordenes,
+      posicion,
+      idOrden,
+      (o) => o.idOrdenCompra,
+    ),
   );
   const entregas = useModelo(OrdenesCompraEntrega);
   const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
   const [preguntando, setPreguntando] = useState(false);
   const { estado, reintentar } = useCarga(async () =>
-    orden && idOrden !== undefined ? servicio.obtenerDatosEntrega(registro, idOrden) : true,
+    orden ? servicio.obtenerDatosEntrega(registro, idOrden) : true,
   );
 
   const { descargando, abrir: abrirElectronica, bajado } = useDocumentoOrden(servicio, reintentar);

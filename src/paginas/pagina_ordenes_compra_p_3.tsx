@@ -27,8 +27,7 @@ const NOTA_SIAF =
 /** El rechazo de una orden: advertencia, causal y de uno a cinco motivos. */
 export function PaginaOrdenesCompraP3() {
   const registro = useRegistro();
-  const argumento = useArgumento('ordenescomprap3');
-  const [nroOrden, expedienteSiaf, idOrden] = argumento ?? ['', '', ''];
+  const [nroOrden, expedienteSiaf, idOrden] = useArgumento('ordenescomprap3');
   const motivos = useModelo(Motivos);
   const entregas = useModelo(OrdenesCompraEntrega);
   const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));

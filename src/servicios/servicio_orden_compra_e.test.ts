@@ -113,6 +113,20 @@ describe('órdenes contra el servidor de demostración', () => {
     expect(ordenes.sinInformacion).toBe(false);
     expect(ordenes.ordenes.length).toBeGreaterThan(5);
     expect(avisos).toBe(ordenes.ordenes.length + 1);
+    // Cada fila cae entre el inicio del periodo y hoy, las más recientes primero.
+    const ahora = new Date();
+    const dia = (atras: number) =>
+      new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate() - atras).getTime();
+    const fechas = ordenes.ordenes.map((o) => {
+      const [d, m, a] = (o.fechaOrden ?? '').split('/').map(Number);
+      return new Date(a, m - 1, d).getTime();
+    });
+    for (const fecha of fechas) {
+      expect(fecha).toBeGreaterThanOrEqual(dia(180));
+      expect(fecha).toBeLessThanOrEqual(dia(0));
+    }
+    expect(fechas).toEqual([...fechas].sort((a, b) => b - a));
+    expect(fechas[0]).toBe(dia(0));
     const primera = ordenes.ordenes[0];
     expect(primera.nroOrdenEntidad).toMatch(/^OCAM-\d{4}-1137-\d+$/);
     expect(Number(primera.subtotal) + Number(primera.igv)).toBeCloseTo(Number(primera.montoTotal));

@@ -63,10 +63,25 @@ describe('órdenes publicadas', () => {
     const { ordenes, sinInformacion } = registro.obtener(OrdenesCompra);
     expect(sinInformacion).toBe(false);
     expect(ordenes.length).toBeGreaterThanOrEqual(25);
-    const orden = ordenes.find((o) => o.plazoRestante === 'Falta 1 día')!;
-    expect(orden.nroOrdenProveedor).toMatch(/^OCAM-\d{4}-\d+-\d+$/);
-    expect(orden.expedienteSiaf).toBeDefined();
-    expect(orden.resumen).toBeDefined();
+    // Cada columna en su campo: dos columnas cruzadas cambiarían alguno de estos valores.
+    const orden = ordenes.find((o) => o.idOrdenCompra === '586210')!;
+    expect(orden).toMatchObject({
+      idOrdenCompra: '586210',
+      nroOrdenProveedor: 'OCAM-2026-1460-192',
+      entidad: 'SUPERINTENDENCIA NACIONAL DE MIGRACIONES',
+      montoTotal: '75258.63',
+      fechaOrden: '16/12/2026 10:26',
+      fechaLimite: '21/12/2026 23:59',
+      plazoRestante: 'Falta 1 día',
+      subtotal: '63778.50',
+      igv: '11480.13',
+      procedimiento: 'Compra por Acuerdo Marco',
+      tipoContratacion: 'Normal',
+      archivoDigitalizada: 'OC-DIGITALIZADA-586210.pdf',
+      tipoEntrega: 'Entregas parciales',
+      expedienteSiaf: 'NO APLICA',
+      resumen: 'Adquisición de bolsas de basura y escobas',
+    });
     // La vista del proveedor no llena los campos de la entidad.
     expect(orden.nroOrdenEntidad).toBeUndefined();
     expect(orden.estado).toBeUndefined();

@@ -4,12 +4,11 @@
  */
 export function registroEnPosicion<T>(
   lista: readonly T[],
-  posicion: string,
+  posicion: number,
   id: string,
   identificador: (registro: T) => string | undefined,
 ): T | undefined {
-  const i = /^\d+$/.test(posicion) ? Number(posicion) : -1;
-  const enPosicion = i >= 0 && i < lista.length ? lista[i] : undefined;
+  const enPosicion = Number.isInteger(posicion) && posicion >= 0 ? lista[posicion] : undefined;
   if (enPosicion !== undefined && identificador(enPosicion) === id) return enPosicion;
   return lista.find((registro) => identificador(registro) === id);
 }
