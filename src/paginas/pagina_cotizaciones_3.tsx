@@ -5,7 +5,7 @@ import { configuracion } from '../configuracion';
 import { DialogoConfirmacion } from '../generales/dialogo_confirmacion';
 import { MarcoPagina, mostrarMensaje, mostrarValidacion } from '../generales/elemento_general';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/ciclo_pantalla';
+import { useCarga, useSenal } from '../generales/ciclo_pantalla';
 import { IonSelect, IonSelectOption } from '../generales/ionic_formularios';
 import { Producto } from '../modelos/producto';
 import { useArgumento } from '../navegacion';
@@ -30,6 +30,7 @@ export function PaginaCotizaciones3() {
   const producto = useModelo(Producto);
   const argumento = useArgumento('cotizaciones3');
   const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
+  const senal = useSenal();
   const [servicioOrdenes] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
   const [causaElegida, setCausaElegida] = useState<string>();
   const [confirmando, setConfirmando] = useState(false);
@@ -37,9 +38,9 @@ export function PaginaCotizaciones3() {
 
   // Solo la primera vez; la pantalla no usa los motivos, así que una falla no la detiene.
   const { estado } = useCarga(
-    async () => {
+    async (_, senal) => {
       try {
-        return await servicioOrdenes.obtenerMotivos(registro, estadoProforma ?? '');
+        return await servicioOrdenes.obtenerMotivos(registro, estadoProforma ?? '', senal);
       } catch {
         return true;
       }
@@ -64,6 +65,7 @@ export function PaginaCotizaciones3() {
       estadoProforma,
       causaElegida,
       archivo,
+      senal,
     );
     setConfirmando(false);
     const exito = mensaje === EXITO;
