@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { rutaChromium } from './entorno.mjs';
-import { compilar, hayJavac, levantarServidorDemo } from './jvm.mjs';
+import { compilar, faltaJava, levantarServidorDemo } from './jvm.mjs';
 
 const temporal = mkdtempSync(join(tmpdir(), 'pruebas-'));
 let pasaron = 0;
@@ -62,13 +62,12 @@ try {
   fallaron++;
 }
 
-// El transporte de Android, compilado y probado en la JVM contra el servidor de demostración.
+// El transporte de Android (núcleo sobre OkHttp y complemento sobre las clases de Capacitor),
+// compilado y probado en la JVM contra el servidor de demostración.
 console.log('\n== JVM: transporte de Android ==');
-if (!hayJavac()) {
-  console.log(
-    'Falta javac para las pruebas del transporte de Android. Instálalo con' +
-      ' "sudo apt-get install openjdk-17-jdk-headless".',
-  );
+const faltaParaJvm = faltaJava();
+if (faltaParaJvm) {
+  console.log(`Pruebas del transporte de Android: ${faltaParaJvm}`);
   fallaron++;
 } else {
   let servidor;

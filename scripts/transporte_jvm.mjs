@@ -3,12 +3,11 @@
 // Imprime una línea de JSON; sale con 0 si hubo respuesta y con 3 ante una falla de transporte.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { compilar, hayJavac } from './jvm.mjs';
+import { compilar, faltaJava } from './jvm.mjs';
 
-if (!hayJavac()) {
-  console.error(
-    'Falta javac: instala OpenJDK 17 ("sudo apt-get install openjdk-17-jdk-headless").',
-  );
+const falta = faltaJava();
+if (falta) {
+  console.error(falta);
   process.exit(2);
 }
 let clases;

@@ -10,8 +10,10 @@ import java.util.List;
 /**
  * El núcleo del transporte desde una terminal, para revisar un backend con las mismas reglas que el
  * teléfono: METODO URL PLAZO_MS ["Nombre: valor" ...], con --cuerpo-en-la-entrada si el cuerpo
- * viene por la entrada estándar. Una línea de JSON en la salida; 0 si hubo respuesta, 3 ante una
- * falla de transporte, 2 ante argumentos mal dados.
+ * viene por la entrada estándar y --veces N para repetir la misma petición N veces sobre el mismo
+ * cliente (y así ver que la conexión se reusa). Una línea de JSON por petición; 0 si todas tuvieron
+ * respuesta, 3 si alguna terminó en falla, 2 ante argumentos mal dados. El proxy, como en toda JVM,
+ * por JAVA_TOOL_OPTIONS (-Dhttp.proxyHost=... -Dhttp.proxyPort=...).
  */
 public final class LineaDeOrdenes {
     private LineaDeOrdenes() {}
@@ -19,9 +21,16 @@ public final class LineaDeOrdenes {
     public static void main(String[] argumentos) throws IOException {
         List<String> resto = new ArrayList<>();
         boolean conCuerpo = false;
-        for (String argumento : argumentos) {
-            if (argumento.equals("--cuerpo-en-la-entrada")) conCuerpo = true;
-            else resto.add(argumento);
+        int veces = 1;
+        for (int i = 0; i < argumentos.length; i++) {
+            if (argumentos[i].equals("--cuerpo-en-la-entrada")) {
+                conCuerpo = true;
+            } else if (argumentos[i].equals("--veces")) {
+                veces = i + 1 < argumentos.length && argumentos[i + 1].matches("[1-9][0-9]{0,5}") ? Integer.parseInt(argumentos[++i]) : 0;
+                if (veces <= 0) uso("--veces va seguido de un número mayor que 0");
+            } else {
+                resto.add(argumentos[i]);
+            }
         }
         if (resto.size() < 3) uso("faltan argumentos");
         long plazo = -1;
@@ -41,24 +50,27 @@ public final class LineaDeOrdenes {
         // Una entrada vacía es "sin cuerpo", no un cuerpo de cero bytes.
         if (cuerpo != null && cuerpo.length == 0) cuerpo = null;
 
-        // En la JVM el nombre del certificado lo comprueba el propio apretón de manos (HTTPS como
-        // identificación del extremo); el verificador por omisión de la JVM rechaza todo.
-        Llamada llamada = new Llamada(new Peticion(resto.get(0), resto.get(1), encabezados, cuerpo, plazo), null);
-        try {
-            Respuesta respuesta = llamada.ejecutar();
-            System.out.println("{\"estado\":" + respuesta.estado
-                    + ",\"tipoContenido\":" + (respuesta.tipoContenido == null ? "null" : json(respuesta.tipoContenido))
-                    + ",\"cuerpoBase64\":\"" + Base64.getEncoder().encodeToString(respuesta.cuerpo) + "\"}");
-            System.exit(0);
-        } catch (FallaTransporte falla) {
-            System.out.println("{\"error\":\"ErrorConexion\",\"mensaje\":" + json(falla.getMessage()) + "}");
-            System.exit(3);
+        Peticion peticion = new Peticion(resto.get(0), resto.get(1), encabezados, cuerpo, plazo);
+        int salida = 0;
+        for (int i = 0; i < veces; i++) {
+            try {
+                Respuesta respuesta = new Llamada(peticion).ejecutar();
+                System.out.println("{\"estado\":" + respuesta.estado
+                        + ",\"tipoContenido\":" + (respuesta.tipoContenido == null ? "null" : json(respuesta.tipoContenido))
+                        + ",\"cuerpoBase64\":\"" + Base64.getEncoder().encodeToString(respuesta.cuerpo) + "\"}");
+            } catch (FallaTransporte falla) {
+                String error = falla.codigo.equals(FallaTransporte.CODIGO_CONEXION) ? "ErrorConexion" : falla.codigo;
+                System.out.println("{\"error\":" + json(error) + ",\"mensaje\":" + json(falla.getMessage()) + "}");
+                salida = 3;
+            }
         }
+        System.out.flush();
+        System.exit(salida);
     }
 
     private static void uso(String problema) {
         System.err.println("transporte: " + problema);
-        System.err.println("uso: METODO URL PLAZO_MS [\"Nombre: valor\" ...]");
+        System.err.println("uso: [--veces N] METODO URL PLAZO_MS [\"Nombre: valor\" ...]");
         System.exit(2);
     }
 

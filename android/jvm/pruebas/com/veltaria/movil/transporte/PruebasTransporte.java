@@ -5,29 +5,29 @@ import static com.veltaria.movil.transporte.Ejecutor.igual;
 import static com.veltaria.movil.transporte.Ejecutor.verdad;
 
 import android.util.Base64;
-import com.getcapacitor.JSObject;
-import com.getcapacitor.PluginCall;
 import java.io.ByteArrayOutputStream;
+import java.io.File;
 import java.io.InputStream;
 import java.net.ServerSocket;
 import java.net.Socket;
 import java.nio.charset.Charset;
+import java.nio.file.Files;
 import java.security.MessageDigest;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.concurrent.atomic.AtomicReference;
-import javax.net.ssl.HostnameVerifier;
-import javax.net.ssl.SSLSession;
+import java.util.zip.GZIPOutputStream;
 import org.json.JSONObject;
 
 /**
- * El núcleo del transporte (y el complemento sobre los stand-ins) contra el servidor de
- * demostración en modo de pruebas, cuya dirección llega como argumento; algunos casos de HTTP raros
- * se sirven desde un socket propio.
+ * El núcleo del transporte sobre OkHttp y el complemento sobre las clases reales de Capacitor,
+ * contra el servidor de demostración en modo de pruebas (su dirección llega como argumento); los
+ * casos de HTTP raros, redirecciones y proxy se sirven desde sockets propios.
  */
 public final class PruebasTransporte {
     private static final Charset UTF8 = Charset.forName("UTF-8");
     private static final Charset LATIN1 = Charset.forName("ISO-8859-1");
+    private static final String DEMORA = "{\"puntoAcceso\":\"salud\",\"tipo\":\"demora\",\"ms\":4000,\"veces\":1}";
     private static String base;
 
     public static void main(String[] argumentos) throws Exception {
@@ -51,50 +51,99 @@ public final class PruebasTransporte {
                     igual(caso[1], r.tipoContenido, caso[0] + ": tipo");
                     igual(caso[2], r.cuerpo, caso[0] + ": cuerpo");
                 }
-                igual(13, enviar("GET", "/__pruebas/cuerpo/noautorizado", 5000, null).cuerpo.length, "No autorizado");
+                Respuesta grande = enviar("GET", "/__pruebas/cuerpo/grande", 20000, null);
+                igual(5 * 1024 * 1024, grande.cuerpo.length, "5 MB por trozos: longitud");
+                igual(resumenDemo(), sha256(grande.cuerpo), "5 MB por trozos: SHA-256");
             }
         });
 
-        pruebas.caso("un cuerpo de 5 MB por trozos llega entero", new Ejecutor.Caso() {
-            @Override
-            public void correr() throws Exception {
-                Respuesta r = enviar("GET", "/__pruebas/cuerpo/grande", 20000, null);
-                igual(5 * 1024 * 1024, r.cuerpo.length, "longitud");
-                String esperado = new String(enviar("GET", "/__pruebas/resumen/grande", 5000, null).cuerpo, UTF8);
-                igual(esperado, sha256(r.cuerpo), "SHA-256");
-            }
-        });
-
-        pruebas.caso("la petición llega tal cual: encabezados en su orden y grafía, bytes y claves del JSON", new Ejecutor.Caso() {
+        pruebas.caso("la petición sale tal cual: los encabezados de la app en su orden, los bytes del cuerpo, y lo propio del cliente", new Ejecutor.Caso() {
             @Override
             public void correr() throws Exception {
                 byte[] cuerpo = "{\"z\":1,\"a\":\"ñ\\\"\\\\\",\"m\":[]}".getBytes(UTF8);
-                Respuesta r = enviar("POST", "/__pruebas/eco?a=1%202&b=ü", 5000, cuerpo,
-                        "Content-Type: application/json; charset=UTF-8", "authorization: Bearer x.y", "X-Mixto: VaLoR");
-                ByteArrayOutputStream esperado = new ByteArrayOutputStream();
-                byte[] cabecera = ("POST /__pruebas/eco?a=1%202&b=%C3%BC HTTP/1.1\r\n"
-                        + "Host: " + base.substring("http://".length()) + "\r\n"
+                String eco = new String(enviar("POST", "/__pruebas/eco?a=1%202&b=ü", 5000, cuerpo,
+                        "Content-Type: application/json; charset=UTF-8", "authorization: Bearer x.y", "X-Mixto: VaLoR").cuerpo, LATIN1);
+                verdad(eco.startsWith("POST /__pruebas/eco?a=1%202&b=%C3%BC HTTP/1.1\r\n"
                         + "Content-Type: application/json; charset=UTF-8\r\n"
                         + "authorization: Bearer x.y\r\n"
                         + "X-Mixto: VaLoR\r\n"
-                        + "Content-Length: " + cuerpo.length + "\r\n"
-                        + "Connection: close\r\n\r\n").getBytes(LATIN1);
-                esperado.write(cabecera, 0, cabecera.length);
-                esperado.write(cuerpo, 0, cuerpo.length);
-                igual(new String(esperado.toByteArray(), LATIN1), new String(r.cuerpo, LATIN1), "eco");
+                        + "Content-Length: " + cuerpo.length + "\r\n"), "cabecera: " + eco);
+                verdad(eco.contains("\r\nAccept-Encoding: gzip\r\n") && eco.contains("\r\nConnection: Keep-Alive\r\n"), "gzip y conexión abierta: " + eco);
+                verdad(eco.endsWith("\r\n\r\n" + new String(cuerpo, LATIN1)), "cuerpo: " + eco);
+
+                // Un POST sin cuerpo: Content-Length: 0 y ningún Content-Type; un GET, ni lo uno ni lo otro.
+                String post = new String(enviar("POST", "/__pruebas/eco", 5000, null, "Authorization: Bearer t").cuerpo, LATIN1);
+                verdad(post.contains("\r\nAuthorization: Bearer t\r\nContent-Length: 0\r\n"), "POST: " + post);
+                String get = new String(enviar("GET", "/__pruebas/eco", 5000, null).cuerpo, LATIN1);
+                for (String texto : new String[] {post, get}) {
+                    verdad(!texto.toLowerCase().contains("content-type"), "sin Content-Type: " + texto);
+                }
+                verdad(!get.toLowerCase().contains("content-length"), "GET sin Content-Length: " + get);
             }
         });
 
-        pruebas.caso("sin cuerpo no se agrega nada: ni Content-Type, ni User-Agent, ni Accept", new Ejecutor.Caso() {
+        pruebas.caso("las peticiones seguidas a un servidor van por una sola conexión", new Ejecutor.Caso() {
             @Override
             public void correr() throws Exception {
-                String host = "Host: " + base.substring("http://".length()) + "\r\n";
-                igual("POST /__pruebas/eco HTTP/1.1\r\n" + host + "Authorization: Bearer t\r\n"
-                        + "Content-Length: 0\r\nConnection: close\r\n\r\n",
-                        new String(enviar("POST", "/__pruebas/eco", 5000, null, "Authorization: Bearer t").cuerpo, LATIN1),
-                        "POST");
-                igual("GET /__pruebas/eco HTTP/1.1\r\n" + host + "Connection: close\r\n\r\n",
-                        new String(enviar("GET", "/__pruebas/eco", 5000, null).cuerpo, LATIN1), "GET");
+                ServidorGuion servidor = new ServidorGuion(respuestaFija("HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\nok"));
+                for (int i = 0; i < 4; i++) igual("ok", texto(new Llamada(peticion("GET", servidor.base() + "/" + i, 3000, null)).ejecutar()), "respuesta " + i);
+                igual(1, servidor.conexiones.get(), "conexiones");
+                servidor.cerrar();
+            }
+        });
+
+        pruebas.caso("gzip: se pide, y el cuerpo comprimido vuelve decodificado con el Content-Type tal cual", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                byte[] claro = "\"a|b|ñ\"".getBytes(LATIN1);
+                ByteArrayOutputStream comprimido = new ByteArrayOutputStream();
+                try (GZIPOutputStream gzip = new GZIPOutputStream(comprimido)) {
+                    gzip.write(claro);
+                }
+                String respuesta = "HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Encoding: gzip\r\nContent-Length: "
+                        + comprimido.size() + "\r\n\r\n" + new String(comprimido.toByteArray(), LATIN1);
+                ServidorGuion servidor = new ServidorGuion(respuestaFija(respuesta));
+                Respuesta r = new Llamada(peticion("GET", servidor.base() + "/", 3000, null)).ejecutar();
+                igual(claro, r.cuerpo, "cuerpo");
+                igual("text/plain", r.tipoContenido, "tipo");
+                verdad(servidor.cabeceras.get(0).contains("\r\nAccept-Encoding: gzip"), "pidió gzip");
+                servidor.cerrar();
+            }
+        });
+
+        pruebas.caso("redirecciones como las del navegador: se siguen, Authorization no pasa a otro servidor, nunca de https a http, hasta 20", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                final ServidorGuion otro = new ServidorGuion(respuestaFija("HTTP/1.1 200 OK\r\nContent-Length: 4\r\n\r\notro"));
+                ServidorGuion servidor = new ServidorGuion(new ServidorGuion.Guion() {
+                    @Override
+                    public String responder(String cabecera, int puerto) {
+                        String ruta = cabecera.split(" ")[1];
+                        if (ruta.equals("/mismo")) return redireccion("/final");
+                        if (ruta.equals("/afuera")) return redireccion(otro.base() + "/llegada");
+                        if (ruta.startsWith("/vuelta/")) {
+                            int n = Integer.parseInt(ruta.substring("/vuelta/".length()));
+                            return redireccion("/vuelta/" + (n + 1));
+                        }
+                        return "HTTP/1.1 200 OK\r\nContent-Length: 5\r\n\r\nfinal";
+                    }
+                });
+                igual("final", texto(new Llamada(peticion("GET", servidor.base() + "/mismo", 3000, null, "Authorization: Bearer t")).ejecutar()), "mismo servidor");
+                verdad(ultimaQueEmpieza(servidor, "GET /final ").contains("\r\nAuthorization: Bearer t"), "Authorization en el mismo servidor");
+
+                igual("otro", texto(new Llamada(peticion("GET", servidor.base() + "/afuera", 3000, null, "Authorization: Bearer t", "X-Propio: 1")).ejecutar()), "otro servidor");
+                String llegada = otro.cabeceras.get(0);
+                verdad(!llegada.toLowerCase().contains("authorization") && llegada.contains("\r\nX-Propio: 1"), "en el otro servidor: " + llegada);
+
+                // 20 redirecciones se siguen; la 21 ya es una falla, como en el navegador.
+                igual(FallaTransporte.CONEXION, falla(ejecutar(peticion("GET", servidor.base() + "/vuelta/0", 5000, null))).getMessage(), "más de 20");
+                igual(21, contarQueEmpiezan(servidor, "GET /vuelta/"), "peticiones de la cadena");
+
+                int seguro = tls.servir(redireccion("http://127.0.0.1:" + servidor.puerto + "/final").getBytes(LATIN1), new AtomicReference<String>());
+                Respuesta r = new Llamada(peticion("GET", "https://localhost:" + seguro + "/", 5000, null)).ejecutar();
+                igual(302, r.estado, "de https a http no se sigue");
+                servidor.cerrar();
+                otro.cerrar();
             }
         });
 
@@ -102,7 +151,7 @@ public final class PruebasTransporte {
             @Override
             public void correr() throws Exception {
                 Object[][] casos = {
-                    {"{\"puntoAcceso\":\"salud\",\"tipo\":\"demora\",\"ms\":4000,\"veces\":1}", 600L, FallaTransporte.PLAZO},
+                    {DEMORA, 600L, FallaTransporte.PLAZO},
                     // Un byte por segundo: cada lectura llega a tiempo; el plazo total, no.
                     {"{\"puntoAcceso\":\"salud\",\"tipo\":\"goteo\",\"ms\":1000,\"veces\":1}", 2500L, FallaTransporte.PLAZO},
                     {"{\"puntoAcceso\":\"salud\",\"tipo\":\"corte\",\"veces\":1}", 5000L, FallaTransporte.CONEXION},
@@ -111,14 +160,10 @@ public final class PruebasTransporte {
                     ponerFalla((String) caso[0]);
                     final long plazo = (Long) caso[1];
                     long inicio = System.nanoTime();
-                    FallaTransporte f = falla(new Ejecutor.Accion() {
-                        @Override
-                        public void hacer() throws Exception {
-                            enviar("GET", "/salud", plazo, null);
-                        }
-                    });
+                    FallaTransporte f = falla(ejecutar(peticion("GET", base + "/salud", plazo, null)));
                     long ms = (System.nanoTime() - inicio) / 1000000;
                     igual(caso[2], f.getMessage(), caso[0] + ": mensaje");
+                    igual(FallaTransporte.CODIGO_CONEXION, f.codigo, caso[0] + ": código");
                     if (caso[2] == FallaTransporte.PLAZO) {
                         verdad(ms >= plazo - 20 && ms < plazo + 400, caso[0] + ": terminó a los " + ms + " ms");
                     }
@@ -130,8 +175,8 @@ public final class PruebasTransporte {
         pruebas.caso("cancelar corta la petición en curso", new Ejecutor.Caso() {
             @Override
             public void correr() throws Exception {
-                ponerFalla("{\"puntoAcceso\":\"salud\",\"tipo\":\"demora\",\"ms\":4000,\"veces\":1}");
-                final Llamada llamada = new Llamada(peticion("GET", base + "/salud", 20000, null), null);
+                ponerFalla(DEMORA);
+                final Llamada llamada = new Llamada(peticion("GET", base + "/salud", 20000, null));
                 cancelarLuego(llamada, 300);
                 long inicio = System.nanoTime();
                 FallaTransporte f = falla(new Ejecutor.Accion() {
@@ -154,74 +199,114 @@ public final class PruebasTransporte {
                     {"HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\n\r\nhasta el cierre", true, 200, "text/plain", "hasta el cierre"},
                     {"HTTP/1.1 100 Continue\r\n\r\nHTTP/1.1 201 Created\r\nContent-Length: 2\r\n\r\nok", true, 201, null, "ok"},
                     {"HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n3;x=y\r\nabc\r\n1\r\n\n\r\n0\r\nX-Cola: 1\r\n\r\n", false, 200, null, "abc\n"},
-                    // Sin redirecciones: el 302 vuelve tal cual.
-                    {"HTTP/1.1 302 Found\r\nLocation: /otra\r\nContent-Length: 0\r\n\r\n", false, 302, null, ""},
                     // 204 no tiene cuerpo: no se espera al cierre.
                     {"HTTP/1.1 204 No Content\r\nContent-Type: text/plain\r\n\r\n", false, 204, "text/plain", ""},
                     {"HTTP/1.0 200 OK\nContent-Length: 1\n\nx", false, 200, null, "x"},
-                    {"basura\r\n\r\n", true, -1, null, FallaTransporte.RESPUESTA},
-                    {"HTTP/1.1 200 OK\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\nabc", true, -1, null, FallaTransporte.RESPUESTA},
+                    // Una línea plegada no tumba la respuesta.
+                    {"HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nX-Plegado: uno\r\n dos\r\nContent-Length: 2\r\n\r\nok", false, 200, "text/plain", "ok"},
+                    {"basura\r\n\r\n", true, -1, null, FallaTransporte.CONEXION},
                     {"HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\ncorto", true, -1, null, FallaTransporte.CONEXION},
-                    {"HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n", true, -1, null, FallaTransporte.RESPUESTA},
+                    {"HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n", true, -1, null, FallaTransporte.CONEXION},
                     {"", true, -1, null, FallaTransporte.CONEXION},
                 };
                 for (Object[] caso : casos) {
                     final String url = servirCrudo(((String) caso[0]).getBytes(LATIN1), (Boolean) caso[1]);
                     String que = ((String) caso[0]).split("\r?\n")[0];
                     if ((Integer) caso[2] < 0) {
-                        FallaTransporte f = falla(new Ejecutor.Accion() {
-                            @Override
-                            public void hacer() throws Exception {
-                                new Llamada(peticion("GET", url, 3000, null), null).ejecutar();
-                            }
-                        });
-                        igual(caso[4], f.getMessage(), que);
+                        igual(caso[4], falla(ejecutar(peticion("GET", url, 3000, null))).getMessage(), que);
                     } else {
-                        Respuesta r = new Llamada(peticion("GET", url, 3000, null), null).ejecutar();
+                        Respuesta r = new Llamada(peticion("GET", url, 3000, null)).ejecutar();
                         igual(caso[2], r.estado, que + ": estado");
                         igual(caso[3], r.tipoContenido, que + ": tipo");
-                        igual(caso[4], new String(r.cuerpo, LATIN1), que + ": cuerpo");
+                        igual(caso[4], texto(r), que + ": cuerpo");
                     }
                 }
             }
         });
 
-        pruebas.caso("https: SNI, nombre del certificado comprobado, y el verificador dado tiene la última palabra", new Ejecutor.Caso() {
+        pruebas.caso("lo leído en memoria tiene tope: un cuerpo más grande es DEMASIADO_GRANDE, sin reservar lo anunciado", new Ejecutor.Caso() {
             @Override
             public void correr() throws Exception {
-                byte[] respuesta = "HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 6\r\n\r\ncifrado".getBytes(LATIN1);
-                AtomicReference<String> sni = new AtomicReference<>();
-                int puerto = tls.servir(respuesta, sni);
-                Respuesta r = new Llamada(peticion("GET", "https://localhost:" + puerto + "/", 5000, null), null).ejecutar();
-                igual("cifrad", new String(r.cuerpo, LATIN1), "cuerpo");
-                igual("localhost", sni.get(), "SNI");
-
-                // El certificado es para "localhost": por su dirección IP, el nombre no coincide.
-                final int otro = tls.servir(respuesta, new AtomicReference<String>());
                 FallaTransporte f = falla(new Ejecutor.Accion() {
                     @Override
                     public void hacer() throws Exception {
-                        new Llamada(peticion("GET", "https://127.0.0.1:" + otro + "/", 5000, null), null).ejecutar();
+                        new Llamada(peticion("GET", base + "/__pruebas/cuerpo/grande", 20000, null), 1024 * 1024).ejecutar();
                     }
                 });
-                igual(FallaTransporte.CONEXION, f.getMessage(), "nombre que no coincide");
+                igual(FallaTransporte.GRANDE, f.getMessage(), "por trozos: mensaje");
+                igual(FallaTransporte.CODIGO_GRANDE, f.codigo, "por trozos: código");
+                // Anuncia 2 GB y no manda nada: la falla llega sin esperar ni reservar.
+                String url = servirCrudo("HTTP/1.1 200 OK\r\nContent-Length: 2000000000\r\n\r\nx".getBytes(LATIN1), false);
+                long inicio = System.nanoTime();
+                f = falla(ejecutar(peticion("GET", url, 3000, null)));
+                igual(FallaTransporte.GRANDE, f.getMessage(), "anunciado: mensaje");
+                verdad((System.nanoTime() - inicio) / 1000000 < 1000, "anunciado: esperó");
+            }
+        });
 
-                final int tercero = tls.servir(respuesta, new AtomicReference<String>());
-                final List<String> verificados = new ArrayList<>();
+        pruebas.caso("a archivo: el cuerpo por trozos, el tamaño, nada a medias tras un corte, y la falla de escritura es ARCHIVO", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                File carpeta = Files.createTempDirectory("guardado").toFile();
+                File destino = new File(carpeta, "grande.bin");
+                Guardado g = new Llamada(peticion("GET", base + "/__pruebas/cuerpo/grande", 20000, null)).guardarEn(destino);
+                igual(200, g.estado, "estado");
+                igual("application/octet-stream", g.tipoContenido, "tipo");
+                igual(5L * 1024 * 1024, g.tamano, "tamaño");
+                igual(resumenDemo(), sha256(Files.readAllBytes(destino.toPath())), "SHA-256");
+
+                final File cortado = new File(carpeta, "cortado.bin");
+                final String url = servirCrudo("HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\ncorto".getBytes(LATIN1), true);
+                FallaTransporte f = falla(new Ejecutor.Accion() {
+                    @Override
+                    public void hacer() throws Exception {
+                        new Llamada(peticion("GET", url, 3000, null)).guardarEn(cortado);
+                    }
+                });
+                igual(FallaTransporte.CODIGO_CONEXION, f.codigo, "corte: código");
+                igual("[grande.bin]", java.util.Arrays.toString(carpeta.list()), "tras el corte");
+
+                // La carpeta de destino es un archivo: no se puede escribir.
+                final File imposible = new File(destino, "x.pdf");
                 f = falla(new Ejecutor.Accion() {
                     @Override
                     public void hacer() throws Exception {
-                        new Llamada(peticion("GET", "https://localhost:" + tercero + "/", 5000, null), new HostnameVerifier() {
-                            @Override
-                            public boolean verify(String anfitrion, SSLSession sesion) {
-                                verificados.add(anfitrion);
-                                return false;
-                            }
-                        }).ejecutar();
+                        new Llamada(peticion("GET", base + "/__pruebas/cuerpo/latin1", 3000, null)).guardarEn(imposible);
                     }
                 });
-                igual(FallaTransporte.CONEXION, f.getMessage(), "verificador que rechaza");
-                igual("[localhost]", verificados.toString(), "verificado");
+                igual(FallaTransporte.ARCHIVO, f.getMessage(), "escritura: mensaje");
+                igual(FallaTransporte.CODIGO_ARCHIVO, f.codigo, "escritura: código");
+            }
+        });
+
+        pruebas.caso("el proxy del sistema: una dirección cualquiera va por el proxy de las propiedades de la JVM", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                ServidorGuion proxy = new ServidorGuion(respuestaFija("HTTP/1.1 200 OK\r\nContent-Length: 5\r\n\r\nproxy"));
+                System.setProperty("http.proxyHost", "127.0.0.1");
+                System.setProperty("http.proxyPort", String.valueOf(proxy.puerto));
+                try {
+                    Respuesta r = new Llamada(peticion("GET", "http://servidor.invalid/ruta?a=1", 3000, null)).ejecutar();
+                    igual("proxy", texto(r), "cuerpo");
+                    verdad(proxy.cabeceras.get(0).startsWith("GET http://servidor.invalid/ruta?a=1 HTTP/1.1\r\n"), "al proxy: " + proxy.cabeceras.get(0));
+                } finally {
+                    System.clearProperty("http.proxyHost");
+                    System.clearProperty("http.proxyPort");
+                    proxy.cerrar();
+                }
+            }
+        });
+
+        pruebas.caso("https: el certificado y su nombre comprobados", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                byte[] respuesta = "HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 6\r\n\r\ncifrado".getBytes(LATIN1);
+                int puerto = tls.servir(respuesta, new AtomicReference<String>());
+                Respuesta r = new Llamada(peticion("GET", "https://localhost:" + puerto + "/", 5000, null)).ejecutar();
+                igual("cifrad", texto(r), "cuerpo");
+                // El certificado es para "localhost": por su dirección IP, el nombre no coincide.
+                int otro = tls.servir(respuesta, new AtomicReference<String>());
+                igual(FallaTransporte.CONEXION, falla(ejecutar(peticion("GET", "https://127.0.0.1:" + otro + "/", 5000, null))).getMessage(), "nombre que no coincide");
             }
         });
 
@@ -235,130 +320,155 @@ public final class PruebasTransporte {
                     {"GET", base + "/salud", "X-Uno: a\r\nX-Dos: b"},
                     {"GET", base + "/salud", "Host: otro"},
                     {"GET", base + "/salud", "Content-Length: 3"},
+                    {"GET", base + "/salud", "accept-encoding: br"},
                     {"GET", base + "/salud", "X-Ñ: a"},
+                    // OkHttp solo manda valores ASCII (los de la app lo son).
+                    {"GET", base + "/salud", "X-Valor: ñ"},
                     {"GET /x", base + "/salud", ""},
                 };
                 for (final String[] caso : casos) {
-                    FallaTransporte f = falla(new Ejecutor.Accion() {
-                        @Override
-                        public void hacer() throws Exception {
-                            List<String[]> encabezados = new ArrayList<>();
-                            if (!caso[2].isEmpty()) {
-                                int dosPuntos = caso[2].indexOf(':');
-                                encabezados.add(new String[] {caso[2].substring(0, dosPuntos), caso[2].substring(dosPuntos + 2)});
-                            }
-                            new Llamada(new Peticion(caso[0], caso[1], encabezados, null, 2000), null).ejecutar();
-                        }
-                    });
-                    igual(FallaTransporte.PETICION, f.getMessage(), caso[0] + " " + caso[1] + " " + caso[2]);
+                    String[] encabezados = caso[2].isEmpty() ? new String[0] : new String[] {caso[2]};
+                    igual(FallaTransporte.PETICION, falla(ejecutar(peticion(caso[0], caso[1], 2000, null, encabezados))).getMessage(),
+                            caso[0] + " " + caso[1] + " " + caso[2]);
                 }
+                igual(FallaTransporte.PETICION, falla(ejecutar(peticion("GET", base + "/salud", 2000, new byte[] {1}))).getMessage(), "GET con cuerpo");
                 ServerSocket libre = new ServerSocket(0);
-                final int puerto = libre.getLocalPort();
+                int puerto = libre.getLocalPort();
                 libre.close();
-                FallaTransporte f = falla(new Ejecutor.Accion() {
-                    @Override
-                    public void hacer() throws Exception {
-                        new Llamada(peticion("GET", "http://127.0.0.1:" + puerto + "/", 2000, null), null).ejecutar();
-                    }
-                });
-                igual(FallaTransporte.CONEXION, f.getMessage(), "puerto cerrado");
+                igual(FallaTransporte.CONEXION, falla(ejecutar(peticion("GET", "http://127.0.0.1:" + puerto + "/", 2000, null))).getMessage(), "puerto cerrado");
             }
         });
 
-        pruebas.caso("el complemento: opciones de JavaScript, Base64 y null de ida y vuelta", new Ejecutor.Caso() {
+        pruebas.caso("Base64 del puente: acepta lo que acepta el decodificador de Android", new Ejecutor.Caso() {
+            @Override
+            public void correr() {
+                // {texto, bytes en Latin-1 | null si lo rechaza}
+                String[][] casos = {
+                    {"QUJD", "ABC"}, {"QQ==", "A"}, {"QQ", "A"}, {"QUI=", "AB"}, {"QUI", "AB"},
+                    {"Q Q\r\n=\t=", "A"}, {"no es base64!", "\u009e\u0087\u00ac\u006d\u00ab\u001e\u00eb"}, {"", ""},
+                    {"Q", null}, {"QQ=", null}, {"=QQ", null}, {"QQ==QQ", null}, {"QUJD=", null},
+                };
+                for (String[] caso : casos) {
+                    String leido;
+                    try {
+                        leido = new String(Base64.decode(caso[0], Base64.DEFAULT), LATIN1);
+                    } catch (IllegalArgumentException e) {
+                        leido = null;
+                    }
+                    igual(caso[1], leido, "\"" + caso[0] + "\"");
+                }
+            }
+        });
+
+        pruebas.caso("el complemento por el puente: los encabezados como los entrega el JSON, Base64 y null de ida y vuelta", new Ejecutor.Caso() {
             @Override
             public void correr() throws Exception {
-                TransportePlugin complemento = new TransportePlugin();
-                JSObject encabezados = new JSObject();
-                encabezados.put("X-B", "2");
-                encabezados.put("X-A", "1");
-                JSObject opciones = new JSObject();
-                opciones.put("id", "p1");
-                opciones.put("metodo", "POST");
-                opciones.put("url", base + "/__pruebas/eco");
-                opciones.put("encabezados", encabezados);
-                opciones.put("cuerpoBase64", Base64.encodeToString(new byte[] {0, (byte) 0xff, 13, 10}, Base64.NO_WRAP));
-                opciones.put("plazoMs", 5000);
-                PluginCall llamada = new PluginCall(opciones);
-                complemento.enviar(llamada);
-                verdad(llamada.esperar(5000), "no terminó");
-                igual(null, llamada.mensajeRechazo, "rechazo");
-                igual(200, llamada.resuelta.opt("estado"), "estado");
-                igual("application/octet-stream", llamada.resuelta.opt("tipoContenido"), "tipo");
-                String eco = new String(Base64.decode(llamada.resuelta.getString("cuerpoBase64"), Base64.DEFAULT), LATIN1);
-                verdad(eco.contains("\r\nX-B: 2\r\nX-A: 1\r\nContent-Length: 4\r\n"), "encabezados: " + eco);
+                Puente puente = new Puente();
+                String id = puente.llamar("enviar", "{\"id\":\"p1\",\"metodo\":\"POST\",\"url\":\"" + base + "/__pruebas/eco\","
+                        + "\"encabezados\":{\"X-B\":\"2\",\"X-A\":\"1; q=\\\"x\\\"\"},\"cuerpoBase64\":\""
+                        + Base64.encodeToString(new byte[] {0, (byte) 0xff, 13, 10}, Base64.NO_WRAP) + "\",\"plazoMs\":5000}");
+                JSONObject r = puente.esperar(id, 5000);
+                igual("[callbackId, data, methodName, pluginId, save, success]", claves(r), "claves del mensaje");
+                igual(true, r.get("success"), "success");
+                igual(false, r.get("save"), "save");
+                igual("enviar", r.get("methodName"), "methodName");
+                JSONObject datos = r.getJSONObject("data");
+                igual("[cuerpoBase64, estado, tipoContenido]", claves(datos), "claves de data");
+                igual(200, datos.get("estado"), "estado");
+                igual("application/octet-stream", datos.get("tipoContenido"), "tipo");
+                String eco = new String(Base64.decode(datos.getString("cuerpoBase64"), Base64.DEFAULT), LATIN1);
+                verdad(eco.contains("\r\nX-B: 2\r\nX-A: 1; q=\"x\"\r\nContent-Length: 4\r\n"), "encabezados: " + eco);
                 verdad(eco.endsWith("\r\n\r\n\u0000\u00ff\r\n"), "cuerpo: " + eco);
 
-                JSObject sinTipo = new JSObject();
-                sinTipo.put("metodo", "GET");
-                sinTipo.put("url", servirCrudo("HTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n".getBytes(LATIN1), true));
-                sinTipo.put("plazoMs", 3000.5);
-                PluginCall otra = new PluginCall(sinTipo);
-                complemento.enviar(otra);
-                verdad(otra.esperar(5000), "no terminó");
-                verdad(otra.resuelta.has("tipoContenido") && otra.resuelta.opt("tipoContenido") == JSONObject.NULL, "tipoContenido null");
-                igual("", otra.resuelta.getString("cuerpoBase64"), "cuerpo vacío");
+                String sinTipo = puente.llamar("enviar", "{\"metodo\":\"GET\",\"url\":\""
+                        + servirCrudo("HTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n".getBytes(LATIN1), true) + "\",\"plazoMs\":3000.5}");
+                String crudo = puente.respuesta(sinTipo, 5000);
+                verdad(crudo != null && crudo.contains("\"data\":{\"estado\":200,\"tipoContenido\":null,\"cuerpoBase64\":\"\"}"), "null de ida: " + crudo);
             }
         });
 
-        pruebas.caso("el complemento: cancelar, las fallas y las reglas de texto claro rechazan con ErrorConexion", new Ejecutor.Caso() {
+        pruebas.caso("el complemento por el puente: los rechazos llevan mensaje y código, como los serializa Capacitor", new Ejecutor.Caso() {
             @Override
             public void correr() throws Exception {
-                TransportePlugin complemento = new TransportePlugin();
-                ponerFalla("{\"puntoAcceso\":\"salud\",\"tipo\":\"demora\",\"ms\":4000,\"veces\":1}");
-                JSObject opciones = new JSObject();
-                opciones.put("id", "lenta");
-                opciones.put("metodo", "GET");
-                opciones.put("url", base + "/salud?clave=secreta");
-                opciones.put("plazoMs", 20000);
-                PluginCall lenta = new PluginCall(opciones);
-                complemento.enviar(lenta);
-                Thread.sleep(200);
-                JSObject cual = new JSObject();
-                cual.put("id", "lenta");
-                PluginCall cancelar = new PluginCall(cual);
-                complemento.cancelar(cancelar);
-                verdad(cancelar.esperar(100) && cancelar.resuelta != null, "cancelar resuelve");
-                verdad(lenta.esperar(1500), "la cancelada no terminó");
-                igual(FallaTransporte.CANCELADA, lenta.mensajeRechazo, "mensaje");
-                igual("ErrorConexion", lenta.codigoRechazo, "código");
+                Puente puente = new Puente();
+                String tope = servirCrudo("HTTP/1.1 200 OK\r\nContent-Length: 17000000\r\n\r\n".getBytes(LATIN1), false);
+                // {opciones, mensaje, código}
+                String[][] casos = {
+                    {"{\"metodo\":\"GET\",\"plazoMs\":1000}", FallaTransporte.PETICION, "CONEXION"},
+                    {"{\"metodo\":\"GET\",\"url\":\"" + base + "/salud\",\"encabezados\":{\"X-N\":3},\"plazoMs\":1000}", FallaTransporte.PETICION, "CONEXION"},
+                    {"{\"metodo\":\"POST\",\"url\":\"" + base + "/salud\",\"cuerpoBase64\":\"QQ=\",\"plazoMs\":1000}", FallaTransporte.PETICION, "CONEXION"},
+                    {"{\"metodo\":\"GET\",\"url\":\"http://127.0.0.1:1/\",\"plazoMs\":1000}", FallaTransporte.CONEXION, "CONEXION"},
+                    {"{\"metodo\":\"GET\",\"url\":\"" + tope + "\",\"plazoMs\":3000}", "Respuesta demasiado grande.", "DEMASIADO_GRANDE"},
+                };
+                for (String[] caso : casos) {
+                    JSONObject r = puente.esperar(puente.llamar("enviar", caso[0]), 5000);
+                    igual(false, r.get("success"), caso[0] + ": success");
+                    igual(false, r.has("data"), caso[0] + ": sin data");
+                    igual("{\"message\":\"" + caso[1] + "\",\"code\":\"" + caso[2] + "\"}", r.getJSONObject("error").toString(), caso[0] + ": error");
+                }
+            }
+        });
 
+        pruebas.caso("el complemento: cancelar corta la llamada de ese id y resuelve sin datos", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                Puente puente = new Puente();
+                ponerFalla(DEMORA);
+                String lenta = puente.llamar("enviar", "{\"id\":\"lenta\",\"metodo\":\"GET\",\"url\":\"" + base + "/salud?clave=secreta\",\"plazoMs\":20000}");
+                Thread.sleep(300);
+                long inicio = System.nanoTime();
+                String cancelar = puente.llamar("cancelar", "{\"id\":\"lenta\"}");
+                String crudo = puente.respuesta(cancelar, 1000);
+                verdad(crudo != null && crudo.endsWith("\"methodName\":\"cancelar\",\"success\":true}"), "cancelar: " + crudo);
+                JSONObject r = puente.esperar(lenta, 1500);
+                verdad((System.nanoTime() - inicio) / 1000000 < 1500, "la cancelada tardó");
+                igual("{\"message\":\"" + FallaTransporte.CANCELADA + "\",\"code\":\"CONEXION\"}", r.getJSONObject("error").toString(), "error");
+                verdad(!r.toString().contains("secreta"), "sin la URL");
                 // Cancelar lo que ya no está en curso también resuelve.
-                PluginCall otraVez = new PluginCall(cual);
-                complemento.cancelar(otraVez);
-                verdad(otraVez.esperar(100) && otraVez.resuelta != null, "cancelar dos veces");
+                verdad(puente.respuesta(puente.llamar("cancelar", "{\"id\":\"lenta\"}"), 1000) != null, "cancelar dos veces");
+            }
+        });
 
-                JSObject sinUrl = new JSObject();
-                sinUrl.put("metodo", "GET");
-                sinUrl.put("plazoMs", 1000);
-                JSObject malBase64 = new JSObject();
-                malBase64.put("metodo", "POST");
-                malBase64.put("url", base + "/salud");
-                malBase64.put("cuerpoBase64", "no es base64!");
-                malBase64.put("plazoMs", 1000);
-                for (JSObject mala : new JSObject[] {sinUrl, malBase64}) {
-                    PluginCall llamada = new PluginCall(mala);
-                    complemento.enviar(llamada);
-                    verdad(llamada.esperar(2000), "no terminó");
-                    igual(FallaTransporte.PETICION, llamada.mensajeRechazo, "mensaje");
-                    igual("ErrorConexion", llamada.codigoRechazo, "código");
+        pruebas.caso("el complemento: al destruirse corta todo lo que está en curso, cierra sus hilos y no empieza nada más", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                Puente puente = new Puente();
+                ponerFalla("{\"puntoAcceso\":\"salud\",\"tipo\":\"demora\",\"ms\":4000,\"veces\":2}");
+                String conId = puente.llamar("enviar", "{\"id\":\"a\",\"metodo\":\"GET\",\"url\":\"" + base + "/salud\",\"plazoMs\":20000}");
+                String sinId = puente.llamar("descargar", "{\"metodo\":\"GET\",\"url\":\"" + base + "/salud\",\"plazoMs\":20000,\"carpeta\":\"CACHE\",\"nombre\":\"s.txt\"}");
+                Thread.sleep(300);
+                long inicio = System.nanoTime();
+                puente.bridge.onDestroy();
+                for (String id : new String[] {conId, sinId}) {
+                    igual("{\"message\":\"" + FallaTransporte.CANCELADA + "\",\"code\":\"CONEXION\"}", puente.esperar(id, 1500).getJSONObject("error").toString(), id);
                 }
+                verdad((System.nanoTime() - inicio) / 1000000 < 1500, "tardó en cortar");
+                verdad(puente.complemento.terminado(1000), "los hilos siguen vivos");
+                verdad(!new File(puente.datos, "cache/s.txt").exists() && !new File(puente.datos, "cache/s.txt.parcial").exists(), "archivo a medias");
+            }
+        });
 
-                // Un socket propio no pasa por las reglas de red: el complemento las consulta.
-                android.security.NetworkSecurityPolicy.prohibidos.add("127.0.0.1");
-                try {
-                    JSObject claro = new JSObject();
-                    claro.put("metodo", "GET");
-                    claro.put("url", base + "/salud");
-                    claro.put("plazoMs", 1000);
-                    PluginCall llamada = new PluginCall(claro);
-                    complemento.enviar(llamada);
-                    verdad(llamada.esperar(2000), "no terminó");
-                    igual(FallaTransporte.TEXTO_CLARO, llamada.mensajeRechazo, "texto claro");
-                    igual("ErrorConexion", llamada.codigoRechazo, "código");
-                } finally {
-                    android.security.NetworkSecurityPolicy.prohibidos.clear();
+        pruebas.caso("el complemento: descargar escribe en Documents/ o en la caché y devuelve ruta y tamaño; un nombre que sale de la carpeta no", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                Puente puente = new Puente();
+                String[][] carpetas = {{"DOCUMENTOS", "files/Documents"}, {"CACHE", "cache"}};
+                for (String[] carpeta : carpetas) {
+                    JSONObject r = puente.esperar(puente.llamar("descargar", "{\"id\":\"d\",\"metodo\":\"GET\",\"url\":\"" + base
+                            + "/__pruebas/cuerpo/grande\",\"encabezados\":{},\"plazoMs\":20000,\"carpeta\":\"" + carpeta[0] + "\",\"nombre\":\"orden_7.pdf\"}"), 20000);
+                    JSONObject datos = r.getJSONObject("data");
+                    igual("[estado, ruta, tamano, tipoContenido]", claves(datos), carpeta[0] + ": claves");
+                    File esperado = new File(new File(puente.datos, carpeta[1]), "orden_7.pdf");
+                    igual(esperado.getAbsolutePath(), datos.getString("ruta"), carpeta[0] + ": ruta");
+                    igual(5242880, datos.get("tamano"), carpeta[0] + ": tamaño");
+                    igual(resumenDemo(), sha256(Files.readAllBytes(esperado.toPath())), carpeta[0] + ": SHA-256");
                 }
+                for (String nombre : new String[] {"../fuera.pdf", "a/b.pdf", "..", ".", ""}) {
+                    JSONObject r = puente.esperar(puente.llamar("descargar", "{\"metodo\":\"GET\",\"url\":\"" + base
+                            + "/__pruebas/cuerpo/latin1\",\"plazoMs\":2000,\"carpeta\":\"DOCUMENTOS\",\"nombre\":\"" + nombre + "\"}"), 2000);
+                    igual("ARCHIVO", r.getJSONObject("error").getString("code"), "\"" + nombre + "\"");
+                }
+                verdad(!new File(puente.datos, "files/fuera.pdf").exists(), "salió de la carpeta");
             }
         });
 
@@ -396,7 +506,61 @@ public final class PruebasTransporte {
     }
 
     private static Respuesta enviar(String metodo, String ruta, long plazo, byte[] cuerpo, String... encabezados) throws FallaTransporte {
-        return new Llamada(peticion(metodo, base + ruta, plazo, cuerpo, encabezados), null).ejecutar();
+        return new Llamada(peticion(metodo, base + ruta, plazo, cuerpo, encabezados)).ejecutar();
+    }
+
+    private static Ejecutor.Accion ejecutar(final Peticion peticion) {
+        return new Ejecutor.Accion() {
+            @Override
+            public void hacer() throws Exception {
+                new Llamada(peticion).ejecutar();
+            }
+        };
+    }
+
+    private static String texto(Respuesta r) {
+        return new String(r.cuerpo, LATIN1);
+    }
+
+    private static String claves(JSONObject objeto) {
+        List<String> claves = new ArrayList<>();
+        java.util.Iterator<String> i = objeto.keys();
+        while (i.hasNext()) claves.add(i.next());
+        java.util.Collections.sort(claves);
+        return claves.toString();
+    }
+
+    private static ServidorGuion.Guion respuestaFija(final String respuesta) {
+        return new ServidorGuion.Guion() {
+            @Override
+            public String responder(String cabecera, int puerto) {
+                return respuesta;
+            }
+        };
+    }
+
+    private static String redireccion(String destino) {
+        return "HTTP/1.1 302 Found\r\nLocation: " + destino + "\r\nContent-Length: 0\r\n\r\n";
+    }
+
+    private static String ultimaQueEmpieza(ServidorGuion servidor, String inicio) {
+        String ultima = "";
+        synchronized (servidor.cabeceras) {
+            for (String c : servidor.cabeceras) if (c.startsWith(inicio)) ultima = c;
+        }
+        return ultima;
+    }
+
+    private static int contarQueEmpiezan(ServidorGuion servidor, String inicio) {
+        int n = 0;
+        synchronized (servidor.cabeceras) {
+            for (String c : servidor.cabeceras) if (c.startsWith(inicio)) n++;
+        }
+        return n;
+    }
+
+    private static String resumenDemo() throws Exception {
+        return texto(enviar("GET", "/__pruebas/resumen/grande", 5000, null));
     }
 
     private static void ponerFalla(String json) throws FallaTransporte {
