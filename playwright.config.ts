@@ -7,6 +7,15 @@ const puertoApp = Number(process.env.PUERTO_APP_E2E ?? 4191);
 const servidor = `http://127.0.0.1:${puertoServidor}`;
 process.env.URL_SERVIDOR_E2E = servidor;
 
+// ---- Modo Android (e2e/android/): la misma app construida, cargada como la carga la vista web
+// del teléfono, con el puente de Capacitor y los complementos contestados por anfitriones. ----
+const ANDROID = /[\\/]e2e[\\/]android[\\/]/;
+const proyectos = [
+  { name: 'web', testIgnore: ANDROID },
+  { name: 'android', testMatch: /[\\/]e2e[\\/]android[\\/].*\.spec\.ts$/ },
+];
+// ----
+
 export default defineConfig({
   testDir: 'e2e',
   // Un solo trabajador: las pruebas cambian el estado del servidor y le piden fallas.
@@ -16,6 +25,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
+  projects: proyectos,
   use: {
     baseURL: `http://127.0.0.1:${puertoApp}`,
     viewport: { width: 412, height: 915 },
