@@ -8,6 +8,15 @@ process.env.PUERTO_APP_E2E ??= '4191';
 // Cuántos trabajadores: un número o un porcentaje de los núcleos (como --workers).
 const trabajadores = process.env.TRABAJADORES_E2E ?? '50%';
 
+// ---- Modo Android (e2e/android/): la misma app construida, cargada como la carga la vista web
+// del teléfono, con el puente de Capacitor y los complementos contestados por anfitriones. ----
+const ANDROID = /[\\/]e2e[\\/]android[\\/]/;
+const proyectos = [
+  { name: 'web', testIgnore: ANDROID },
+  { name: 'android', testMatch: /[\\/]e2e[\\/]android[\\/].*\.spec\.ts$/ },
+];
+// ----
+
 export default defineConfig({
   testDir: 'e2e',
   // La app se construye una vez; cada trabajador levanta su servidor y su copia (e2e/trabajador.ts).
@@ -19,6 +28,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
+  projects: proyectos,
   use: {
     viewport: { width: 412, height: 915 },
     hasTouch: true,

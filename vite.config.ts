@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-import { sep } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { ARCHIVO_AJUSTES } from './scripts/ajustes_android.mjs';
 import { leerConfiguracion, NOMBRES_AJUSTES, type Configuracion } from './src/configuracion.ts';
@@ -75,6 +75,40 @@ function politicaSeguridad(): Plugin {
   };
 }
 
+const WASM_PDF = 'node_modules/pdfjs-dist/wasm';
+const DESTINO_WASM_PDF = 'pdfjs/wasm/';
+
+/**
+ * Los decodificadores de pdf.js (JPEG 2000, JBIG2, color) con sus nombres tal cual: pdf.js los
+ * pide por nombre bajo `wasmUrl`. Van en dist/ y el servidor de desarrollo los sirve igual.
+ */
+function decodificadoresPdf(): Plugin {
+  const archivos = () => readdirSync(WASM_PDF).filter((nombre) => !nombre.startsWith('LICENSE'));
+  return {
+    name: 'decodificadores-pdf',
+    configureServer(servidor) {
+      servidor.middlewares.use((peticion, respuesta, siguiente) => {
+        const nombre = peticion.url?.split('?')[0].split(`/${DESTINO_WASM_PDF}`)[1];
+        if (!nombre || !archivos().includes(nombre)) return siguiente();
+        respuesta.setHeader(
+          'Content-Type',
+          nombre.endsWith('.wasm') ? 'application/wasm' : 'text/javascript',
+        );
+        respuesta.end(readFileSync(join(WASM_PDF, nombre)));
+      });
+    },
+    generateBundle() {
+      for (const nombre of archivos()) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${DESTINO_WASM_PDF}${nombre}`,
+          source: readFileSync(join(WASM_PDF, nombre)),
+        });
+      }
+    },
+  };
+}
+
 const PREFIJO_ICONO = '\0icono:';
 
 /**
@@ -128,6 +162,7 @@ export default defineConfig(({ mode }) => ({
     iconosSueltos(),
     react(),
     politicaSeguridad(),
+    decodificadoresPdf(),
     precargarNoticias(
       leerConfiguracion({ ...loadEnv(mode, process.cwd()), ...process.env }).urlNoticias,
     ),

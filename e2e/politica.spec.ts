@@ -6,7 +6,8 @@ test('la política del index.html construido nombra el servidor configurado', as
   const politica = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  expect(politica).toContain(`connect-src ${SERVIDOR.replace('127.0.0.1', 'localhost')};`);
+  // 'self': los decodificadores de pdf.js y, en Android, los documentos descargados a un archivo.
+  expect(politica).toContain(`connect-src 'self' ${SERVIDOR.replace('127.0.0.1', 'localhost')};`);
   expect(politica).toContain("script-src 'self';");
 });
 

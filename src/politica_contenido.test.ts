@@ -27,7 +27,9 @@ describe('politicaContenido', () => {
         }),
       ),
     );
+    // 'self': los decodificadores de pdf.js y, en Android, el documento descargado a un archivo.
     expect(politica['connect-src']).toEqual([
+      "'self'",
       'https://api.example.gob.pe',
       'https://api.example.gob.pe:8443',
       'https://docs.example.gob.pe',
@@ -54,7 +56,7 @@ describe('politicaContenido', () => {
         }),
       ),
     );
-    expect(politica['connect-src']).toEqual(['https://a.example']);
+    expect(politica['connect-src']).toEqual(["'self'", 'https://a.example']);
   });
 
   it('solo la app da scripts y trabajadores; nada de objetos, marcos, formularios ni <base>', () => {
@@ -69,7 +71,7 @@ describe('politicaContenido', () => {
       'form-action': ["'none'"],
       'base-uri': ["'none'"],
     });
-    expect(politica['connect-src']).toEqual(['http://localhost:8787']);
+    expect(politica['connect-src']).toEqual(["'self'", 'http://localhost:8787']);
   });
 
   it('una dirección IPv6 hace fallar la construcción: la política no sabría nombrarla', () => {

@@ -15,7 +15,7 @@ const unicos = (lista: string[]) => [...new Set(lista)];
 
 /**
  * La Content-Security-Policy del index.html construido. Scripts y trabajadores solo de la propia
- * app; conexiones solo a las APIs, al almacén de documentos y al feed; imágenes solo de la app
+ * app; conexiones a la app misma y solo a las APIs, al almacén de documentos y al feed; imágenes solo de la app
  * (también las pequeñas y las letras, que el empaquetador deja en línea como data:) y de los dos
  * anfitriones de imágenes. Estilos en línea porque Ionic los pone en cada componente.
  */
@@ -38,7 +38,9 @@ export function politicaContenido(configuracion: Configuracion): string {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'", 'data:'],
     ['img-src', "'self'", 'data:', ...imagenes],
-    ['connect-src', ...conexiones],
+    // 'self': pdf.js pide sus decodificadores wasm al propio paquete, y en Android lee el
+    // documento descargado por la dirección de archivos de la vista web.
+    ['connect-src', "'self'", ...conexiones],
     ['object-src', "'none'"],
     ['frame-src', "'none'"],
     ['form-action', "'none'"],

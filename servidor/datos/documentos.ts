@@ -1,4 +1,15 @@
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import {
+  concatTransformationMatrix,
+  drawObject,
+  PDFDocument,
+  PDFName,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  StandardFonts,
+  type PDFFont,
+  type PDFPage,
+} from 'pdf-lib';
 import QRCode from 'qrcode';
 
 /** Un documento del almacén de documentos (/contentidad/uploads/). */
@@ -7,7 +18,19 @@ export interface DocumentoDemo {
   titulo: string;
   /** Las líneas de cada página, en orden. */
   paginas: string[][];
+  /** Un plano escaneado en JPEG 2000 sobre la primera página. */
+  conPlanoJpeg2000?: boolean;
 }
+
+/**
+ * Un plano de 16x16 en JPEG 2000 (codestream sin pérdida): la mitad izquierda roja (E52723), la
+ * derecha pizarra (2F3947). Hecho con opj_compress de OpenJPEG desde un PPM de esos colores; así
+ * el lector muestra una imagen que pdf.js solo dibuja con su decodificador wasm.
+ */
+export const PLANO_JPEG2000 = Buffer.from(
+  '/0//UQAvAAAAAAAQAAAAEAAAAAAAAAAAAAAAEAAAABAAAAAAAAAAAAADBwEBBwEBBwEB/1IADAAAAAEBAQQEAAH/XAAHQEBISFD/ZAAlAAFDcmVhdGVkIGJ5IE9wZW5KUEVHIHZlcnNpb24gMi41LjD/kAAKAAAAAACNAAH/k8+0hCaJDSalWI7vADHnzKYAZMSL0MzyjlYi0S2KXABgBjxKX8HyFCc1DvyESzY+0Ax0fER5nWiQ3JCX34EQFABKeEMiOxnpxxjXPZoPPHRXidHc4Cqel+gAFs0KucgOf8D5AwAiGgnxDvfA+QMAIW4NGX9Hx9oOACIaCatalL//2Q==',
+  'base64',
+);
 
 // Corrección de errores M: hasta unos 2300 bytes en un código.
 const CORRECCION_QR = 'M';
@@ -76,7 +99,36 @@ export const DOCUMENTOS_DEMO: readonly DocumentoDemo[] = [
     titulo: 'Reglas del Acuerdo Marco IM-CE-2026-3',
     paginas: paginas(7, 'Reglas del Acuerdo Marco'),
   },
+  {
+    archivo: 'PLANO-ALMACEN-ENTREGA-000145-1.pdf',
+    titulo: 'Plano del almacén de la entrega 1',
+    paginas: paginas(1, 'Plano del almacén'),
+    conPlanoJpeg2000: true,
+  },
 ];
+
+/** Dónde queda el plano en la página (puntos PDF, desde abajo a la izquierda). */
+export const CAJA_PLANO = { x: 140, y: 200, lado: 320 };
+
+function dibujarPlano(pdf: PDFDocument, pagina: PDFPage): void {
+  const imagen = pdf.context.register(
+    pdf.context.stream(PLANO_JPEG2000, {
+      Type: 'XObject',
+      Subtype: 'Image',
+      Width: 16,
+      Height: 16,
+      Filter: 'JPXDecode',
+    }),
+  );
+  pagina.node.setXObject(PDFName.of('Plano'), imagen);
+  const { x, y, lado } = CAJA_PLANO;
+  pagina.pushOperators(
+    pushGraphicsState(),
+    concatTransformationMatrix(lado, 0, 0, lado, x, y),
+    drawObject('Plano'),
+    popGraphicsState(),
+  );
+}
 
 /** Un documento largo para medir el lector de PDF; solo se sirve con datos grandes. */
 export const DOCUMENTO_50_PAGINAS: DocumentoDemo = {
@@ -132,6 +184,7 @@ export async function generarDocumento(documento: DocumentoDemo): Promise<Uint8A
       });
     });
     pie(pagina, fuente, i + 1, documento.paginas.length);
+    if (i === 0 && documento.conPlanoJpeg2000) dibujarPlano(pdf, pagina);
   });
   return pdf.save();
 }

@@ -3,6 +3,7 @@ import type { Registro } from '../modelos/registro';
 import { conUltimoGuardado, type DocumentoGuardado } from '../plataforma/compartir';
 import { documentosDelDispositivo } from '../plataforma/documentos';
 import type { DestinoDocumentos } from '../servicios/descarga_documento_orden';
+import { useSenal } from './ciclo_pantalla';
 import { mostrarMensaje } from './dialogos';
 import { useRegistro } from './registro_react';
 
@@ -13,6 +14,7 @@ interface ServicioDocumentos {
     id: string,
     imprimirCompleto: '0' | '1',
     destino: DestinoDocumentos,
+    senal?: AbortSignal,
   ): Promise<boolean>;
 }
 
@@ -36,6 +38,7 @@ export function useDocumentoOrden(
   const [bajado, setBajado] = useState<{ id: string; documento: DocumentoGuardado }>();
   const [descargando, setDescargando] = useState(false);
   const enCurso = useRef(false);
+  const senal = useSenal();
   const abrir = useCallback(
     async (id: string, imprimirCompleto: '0' | '1') => {
       if (enCurso.current) return;
@@ -43,10 +46,18 @@ export function useDocumentoOrden(
       setDescargando(true);
       let abierto = false;
       try {
-        abierto = await servicio.obtenerPdfOC(registro, id, imprimirCompleto, guardados.destino);
+        abierto = await servicio.obtenerPdfOC(
+          registro,
+          id,
+          imprimirCompleto,
+          guardados.destino,
+          senal,
+        );
         const documento = guardados.ultimo();
         if (documento) setBajado({ id: `${imprimirCompleto}:${id}`, documento });
       } catch {
+        // Cortada porque la pantalla se fue: nadie espera el aviso.
+        if (senal.aborted) return;
         abierto = false;
       } finally {
         enCurso.current = false;
@@ -55,7 +66,7 @@ export function useDocumentoOrden(
       if (abierto) alAbrir();
       else void mostrarMensaje('¡Atención!', 'No se pudo abrir el documento.');
     },
-    [servicio, registro, guardados, alAbrir],
+    [servicio, registro, guardados, alAbrir, senal],
   );
   return { descargando, abrir, bajado };
 }

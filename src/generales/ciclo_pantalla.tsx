@@ -227,10 +227,11 @@ export interface Carga {
  * componente siga montado; `cargar` recibe esa misma pregunta para no tocar modelos con una
  * respuesta que ya no vale. Un token rechazado (resultado false) agenda el cierre de sesión justo
  * después del cuadro y se dibuja con lo que haya; una falla de red o una respuesta mal formada
- * deja el estado "error".
+ * deja el estado "error". `senal` se cancela cuando la carga ya no vale (otra la reemplaza, o la
+ * pantalla se fue): sus peticiones se cortan.
  */
 export function useCarga(
-  cargar: (vigente: () => boolean) => Promise<boolean>,
+  cargar: (vigente: () => boolean, senal: AbortSignal) => Promise<boolean>,
   { unaVez = false, alRechazar }: OpcionesCarga = {},
 ): Carga {
   const cerrarSesion = useCerrarSesion();
@@ -242,6 +243,7 @@ export function useCarga(
   const turno = useRef(0);
   const montado = useRef(true);
   const ultimaEntrada = useRef(0);
+  const controlCarga = useRef<AbortController | null>(null);
   // Lo último que pasó quien usa el gancho: su identidad no dispara cargas.
   const actual = useRef({ cargar, alRechazar, cerrarSesion });
   useEffect(() => {
@@ -252,8 +254,13 @@ export function useCarga(
     const mio = ++turno.current;
     if (conEspera) setEstado('cargando');
     const vigente = () => mio === turno.current && montado.current;
+    // ---- señal de la carga: la anterior, si sigue en curso, ya no vale ----
+    controlCarga.current?.abort();
+    const control = new AbortController();
+    controlCarga.current = control;
+    // ----
     try {
-      const exito = await actual.current.cargar(vigente);
+      const exito = await actual.current.cargar(vigente, control.signal);
       if (!vigente()) return;
       if (!exito) {
         requestAnimationFrame(() => {
@@ -279,12 +286,36 @@ export function useCarga(
     }
     return () => {
       montado.current = false;
+      // Solo si se fue de verdad: el modo estricto ya la montó de nuevo en la misma pasada.
+      queueMicrotask(() => {
+        if (!montado.current) controlCarga.current?.abort();
+      });
     };
   }, [entrada, unaVez, ejecutar]);
 
   const reintentar = useCallback(() => void ejecutar(true), [ejecutar]);
   const recargar = useCallback(() => ejecutar(false), [ejecutar]);
   return { estado, reintentar, recargar };
+}
+
+/**
+ * La señal de las peticiones que un componente hace por su cuenta (fuera de `useCarga`): se
+ * cancela cuando el componente se va, y con ella lo que siga en curso. El modo estricto desmonta
+ * y vuelve a montar en la misma pasada: eso no la cancela.
+ */
+export function useSenal(): AbortSignal {
+  const [control] = useState(() => new AbortController());
+  const montado = useRef(false);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+      queueMicrotask(() => {
+        if (!montado.current) control.abort();
+      });
+    };
+  }, [control]);
+  return control.signal;
 }
 
 /**

@@ -1,24 +1,28 @@
 import { IonButton } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { compartirDelDispositivo, type DocumentoGuardado } from '../plataforma/compartir';
+import {
+  compartirDelDispositivo,
+  type DocumentoCompartible,
+  type DocumentoGuardado,
+} from '../plataforma/compartir';
 import { Icono } from '../widgets/icono';
 import { mostrarMensaje } from './dialogos';
 import './compartir_documento.css';
 
 /**
  * Compartir un documento con otra app: ocupado mientras la hoja se prepara, y el aviso si no se
- * pudo. Los bytes se piden al tocar (el lector los toma del documento abierto).
+ * pudo. Los bytes o el archivo se piden al tocar (el lector toma los bytes del documento abierto).
  */
 export function useCompartir(): {
   ocupado: boolean;
-  compartir: (nombre: string, bytes: () => Promise<Uint8Array> | Uint8Array) => Promise<void>;
+  compartir: (documento: DocumentoCompartible) => Promise<void>;
 } {
   const [ocupado, setOcupado] = useState(false);
-  const compartir = async (nombre: string, bytes: () => Promise<Uint8Array> | Uint8Array) => {
+  const compartir = async (documento: DocumentoCompartible) => {
     setOcupado(true);
     try {
-      await compartirDelDispositivo()(nombre, await bytes());
+      await compartirDelDispositivo()(documento);
     } catch {
       void mostrarMensaje('¡Atención!', 'No se pudo compartir el documento.');
     } finally {
@@ -38,7 +42,14 @@ export function CompartirDocumento({ documento }: { documento: DocumentoGuardado
         fill="clear"
         className="compartir-documento-boton"
         disabled={ocupado}
-        onClick={() => void compartir(documento.nombre, () => documento.bytes)}
+        onClick={() =>
+          void compartir({
+            nombre: documento.nombre,
+            bytes: () => documento.bytes,
+            // En Android el documento ya está en Documents/, donde lo dejó la descarga.
+            archivo: async () => documento.ubicacion,
+          })
+        }
       >
         <Icono slot="start" icon={shareSocialOutline} />
         COMPARTIR

@@ -4,7 +4,7 @@ import type { Registro } from './registro';
 
 /** Quien sabe traer el feed de noticias (el servicio, inyectado al crear el modelo). */
 export interface FuenteNoticias {
-  obtenerDatos(registro: Registro): Promise<void>;
+  obtenerDatos(registro: Registro, senal?: AbortSignal): Promise<void>;
 }
 
 export class Noticias extends Observable {
@@ -27,8 +27,8 @@ export class Noticias extends Observable {
   }
 
   /** Recarga el feed y avisa una sola vez, al final. */
-  async cargar(registro: Registro): Promise<void> {
-    const carga = this.adelantada ?? this.servicio.obtenerDatos(registro);
+  async cargar(registro: Registro, senal?: AbortSignal): Promise<void> {
+    const carga = this.adelantada ?? this.servicio.obtenerDatos(registro, senal);
     this.adelantada = undefined;
     await carga;
     this.notificar();

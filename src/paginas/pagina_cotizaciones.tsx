@@ -20,7 +20,9 @@ export function PaginaCotizaciones() {
   const lista = useModelo(ListaEstados);
   const navegar = useNavegar();
   const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
-  const { estado, reintentar, recargar } = useCarga(() => servicio.listarEstados(registro));
+  const { estado, reintentar, recargar } = useCarga((_, senal) =>
+    servicio.listarEstados(registro, senal),
+  );
 
   const crearContenido = () => (
     <>

@@ -40,7 +40,7 @@ function DialogoFiltro({
   const [eligiendo, setEligiendo] = useState<'inicio' | 'fin'>();
   // El diálogo no usa lo que carga esta consulta; solo un token rechazado cambia algo (la sesión).
   const { estado: carga, reintentar } = useCarga(
-    () => servicio.obtenerFiltro(registro, usuario.ruc ?? ''),
+    (_, senal) => servicio.obtenerFiltro(registro, usuario.ruc ?? '', senal),
     { unaVez: true },
   );
 
@@ -118,9 +118,10 @@ export function PaginaCotizaciones1() {
 
   // La lista de antes queda a la vista hasta la respuesta (el tirón no la borra); una falla muestra
   // la vista de error.
-  const { estado, reintentar, recargar } = useCarga(async () => {
+  const { estado, reintentar, recargar } = useCarga(async (_, senal) => {
     if (codigo === undefined) return true;
-    const exito = await servicio.buscar(registro, codigo, rango.current[0], rango.current[1]);
+    const [inicio, fin] = rango.current;
+    const exito = await servicio.buscar(registro, codigo, inicio, fin, senal);
     setAceptada(exito);
     return exito;
   });

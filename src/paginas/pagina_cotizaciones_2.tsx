@@ -6,7 +6,7 @@ import { DialogoPregunta } from '../generales/dialogo_pregunta';
 import { MarcoPagina } from '../generales/marco_pagina';
 import { mostrarValidacion } from '../generales/dialogos';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/ciclo_pantalla';
+import { useCarga, useSenal } from '../generales/ciclo_pantalla';
 import { Entrega } from '../modelos/entrega';
 import { Producto } from '../modelos/producto';
 import type { Proforma } from '../modelos/proforma';
@@ -40,15 +40,16 @@ export function PaginaCotizaciones2() {
   const navegar = useNavegar();
   const argumento = useArgumento('cotizaciones2');
   const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
+  const senal = useSenal();
   const [confirmando, setConfirmando] = useState(false);
   // Verdadero solo tras una carga aceptada de esta proforma: nunca se cotiza con cifras de otra.
   const [cargada, setCargada] = useState(false);
   const proforma = buscarProforma(proformas.proformas, argumento);
 
-  const { estado, reintentar } = useCarga(async () => {
+  const { estado, reintentar } = useCarga(async (_, senal) => {
     setCargada(false);
     if (!buscarProforma(proformas.proformas, argumento)) return true;
-    const exito = await servicio.cargarCotizar(registro, argumento[1], argumento[2]);
+    const exito = await servicio.cargarCotizar(registro, argumento[1], argumento[2], senal);
     setCargada(exito);
     return exito;
   });
@@ -60,7 +61,7 @@ export function PaginaCotizaciones2() {
   const guardar = async () => {
     if (!proforma) return;
     // Una falla de red lanza: el diálogo de confirmación sigue abierto.
-    const mensaje = await servicio.guardarCotizar(registro, proforma, producto, entrega);
+    const mensaje = await servicio.guardarCotizar(registro, proforma, producto, entrega, senal);
     setConfirmando(false);
     const exito = mensaje === EXITO;
     void mostrarValidacion(exito, exito ? 'Cotización exitosa' : 'Cotización fallida');

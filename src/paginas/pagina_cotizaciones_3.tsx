@@ -6,6 +6,7 @@ import { DialogoPregunta } from '../generales/dialogo_pregunta';
 import { MarcoPagina } from '../generales/marco_pagina';
 import { mostrarMensaje, mostrarValidacion } from '../generales/dialogos';
 import { useModelo, useRegistro } from '../generales/registro_react';
+import { useSenal } from '../generales/ciclo_pantalla';
 import { IonSelect, IonSelectOption } from '../generales/ionic_formularios';
 import { Producto } from '../modelos/producto';
 import { useArgumento } from '../navegacion';
@@ -29,6 +30,7 @@ export function PaginaCotizaciones3() {
   const registro = useRegistro();
   const producto = useModelo(Producto);
   const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
+  const senal = useSenal();
   const [servicioOrdenes] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
   const [causaElegida, setCausaElegida] = useState<string>();
   const [confirmando, setConfirmando] = useState(false);
@@ -40,8 +42,8 @@ export function PaginaCotizaciones3() {
   useEffect(() => {
     if (pedidos.current) return;
     pedidos.current = true;
-    servicioOrdenes.obtenerMotivos(registro, estadoProforma ?? '').catch(() => undefined);
-  }, [servicioOrdenes, registro, estadoProforma]);
+    servicioOrdenes.obtenerMotivos(registro, estadoProforma ?? '', senal).catch(() => undefined);
+  }, [servicioOrdenes, registro, estadoProforma, senal]);
 
   const pedirConfirmacion = () => {
     if (causaElegida === undefined) {
@@ -60,6 +62,7 @@ export function PaginaCotizaciones3() {
       estadoProforma,
       causaElegida,
       archivo,
+      senal,
     );
     setConfirmando(false);
     const exito = mensaje === EXITO;

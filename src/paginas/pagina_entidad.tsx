@@ -9,7 +9,7 @@ import { useTamanoPantalla } from '../generales/tamano_pantalla';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { activarMenu } from '../generales/menu';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga } from '../generales/ciclo_pantalla';
+import { useCarga, useSenal } from '../generales/ciclo_pantalla';
 import { Usuario } from '../modelos/usuario';
 import type { UsuarioEntidad } from '../modelos/usuario_entidad';
 import { useNavegar, useArgumento, type ArgumentosRuta } from '../navegacion';
@@ -110,15 +110,17 @@ function DialogoUnidades({
   const [vacia, setVacia] = useState(false);
   const [eligiendo, setEligiendo] = useState(false);
   const enCurso = useRef(false);
+  const senalDialogo = useSenal();
   // El nombre con que se pidieron las unidades es el que queda como nombre elegido.
   const [nombre] = useState(() => usuario.nombre ?? '');
   const { estado, reintentar } = useCarga(
-    async (vigente) => {
+    async (vigente, senal) => {
       const [autorizado, sinFilas] = await servicio.obtenerNSecuenciaEjecutora(
         registro,
         nombre,
         entidad.ruc,
         vigente,
+        senal,
       );
       if (vigente()) {
         setVacia(sinFilas);
@@ -159,12 +161,14 @@ function DialogoUnidades({
     setEligiendo(true);
     let aceptado: boolean;
     try {
-      aceptado = await servicio.cambiarEjecutora(registro, [
-        usuario.cToken ?? '',
-        unidad,
-        secuencia,
-      ]);
+      aceptado = await servicio.cambiarEjecutora(
+        registro,
+        [usuario.cToken ?? '', unidad, secuencia],
+        senalDialogo,
+      );
     } catch (error) {
+      // Cortada porque el diálogo se fue: nadie espera el aviso.
+      if (senalDialogo.aborted) return;
       void mostrarMensaje(
         '¡Atención!',
         error instanceof ErrorConexion

@@ -22,8 +22,8 @@ export function PaginaFichasProducto() {
   const fichasProducto = useModelo(FichasProducto);
   const navegar = useNavegar();
   const [servicio] = useState(() => new ServicioFichaProducto(configuracion.urlAccesoMovil));
-  const { estado, reintentar, recargar } = useCarga(() =>
-    servicio.obtenerDatos(registro, usuario.idUsuario ?? ''),
+  const { estado, reintentar, recargar } = useCarga((_, senal) =>
+    servicio.obtenerDatos(registro, usuario.idUsuario ?? '', senal),
   );
 
   const crearContenido = () => {

@@ -55,9 +55,9 @@ export function PaginaFichasProducto1() {
   // Sin carga propia: las fichas las dejó el inicio de las fichas. El tirón repite esa carga; si
   // falla, "REINTENTAR" la repite con la espera a la vista.
   const pedirInicio = useMarcaCarga();
-  const { estado, reintentar, recargar } = useCarga(async () => {
+  const { estado, reintentar, recargar } = useCarga(async (_, senal) => {
     if (!pedirInicio.leer()) return true;
-    const exito = await servicio.obtenerDatos(registro, usuario.idUsuario ?? '');
+    const exito = await servicio.obtenerDatos(registro, usuario.idUsuario ?? '', senal);
     pedirInicio.poner(false);
     return exito;
   });
@@ -253,10 +253,13 @@ function Observacion({ idFicha, cerrar }: { idFicha: string; cerrar: () => void 
   const detalle = useModelo(FichaProductoDetalle);
   const [servicio] = useState(() => new ServicioFichaProducto(configuracion.urlAccesoMovil));
   // Token rechazado: el diálogo se cierra y la sesión termina, justo después del cuadro.
-  const { estado, reintentar } = useCarga(() => servicio.obtenerDetalle(registro, idFicha), {
-    unaVez: true,
-    alRechazar: cerrar,
-  });
+  const { estado, reintentar } = useCarga(
+    (_, senal) => servicio.obtenerDetalle(registro, idFicha, senal),
+    {
+      unaVez: true,
+      alRechazar: cerrar,
+    },
+  );
 
   const [encabezado, texto] = detalle.detalle;
   return (

@@ -51,10 +51,10 @@ export function PaginaInformacion() {
 
   // Una sola carga por pantalla: elegir otro año solo recalcula la selección.
   const { estado, reintentar } = useCarga(
-    async () => {
+    async (_, senal) => {
       setEstadisticasInvalidas(false);
       try {
-        return await servicio.obtenerSemaforoEstadisticas(registro, textoConsulta);
+        return await servicio.obtenerSemaforoEstadisticas(registro, textoConsulta, senal);
       } catch (error) {
         // El semáforo ya está puesto: el error se muestra solo en la parte del gráfico.
         if (!(error instanceof EstadisticasInvalidas)) throw error;

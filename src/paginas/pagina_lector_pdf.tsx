@@ -8,7 +8,7 @@ import { MarcoPagina } from '../generales/marco_pagina';
 import { gestoMenu } from '../generales/menu';
 import { useArgumento } from '../navegacion';
 import { nombreDesdeDireccion } from '../plataforma/compartir';
-import { obtenerBytes } from '../servicios/conexion';
+import { archivoDelAlmacen, fuentePdf, RUTA_WASM_PDF } from '../plataforma/documentos';
 import { ErrorCarga } from '../widgets/error_carga';
 import { Icono } from '../widgets/icono';
 import { PaginaPdf } from './lector_pdf_dibujo';
@@ -77,9 +77,15 @@ function VisorPdf({ direccion }: { direccion: string }) {
     setFase({ tipo: 'abriendo' });
     void (async () => {
       try {
-        const bytes = await obtenerBytes(direccion, control.signal);
+        const fuente = await fuentePdf(direccion, control.signal);
         if (!vigente) return;
-        const tarea = getDocument({ data: bytes, worker: trabajador, isEvalSupported: false });
+        // Los decodificadores de imágenes (JPEG 2000, JBIG2) van en el paquete, en RUTA_WASM_PDF.
+        const tarea = getDocument({
+          ...fuente,
+          worker: trabajador,
+          isEvalSupported: false,
+          wasmUrl: RUTA_WASM_PDF,
+        });
         soltar = () => tarea.destroy();
         const documento = await tarea.promise;
         if (vigente) setFase({ tipo: 'listo', documento });
@@ -270,8 +276,15 @@ function BotonCompartir({
       className="lector-boton"
       aria-label="Compartir"
       disabled={ocupado}
-      // Los bytes se piden al documento abierto: no se guarda otra copia mientras se lee.
-      onClick={() => void compartir(nombreDesdeDireccion(direccion), () => documento.getData())}
+      // Los bytes se piden al documento abierto: no se guarda otra copia mientras se lee. En
+      // Android se comparte el archivo, que el complemento escribe en Documents/.
+      onClick={() =>
+        void compartir({
+          nombre: nombreDesdeDireccion(direccion),
+          bytes: () => documento.getData(),
+          archivo: () => archivoDelAlmacen(direccion, 'DOCUMENTOS'),
+        })
+      }
     >
       <Icono slot="icon-only" icon={shareSocialOutline} />
     </IonButton>

@@ -14,6 +14,7 @@ import { Usuario } from '../modelos/usuario';
 import { useNavegar } from '../navegacion';
 import { ErrorConexion } from '../servicios/conexion';
 import { ServicioUsuario } from '../servicios/servicio_usuario';
+import { useSenal } from '../generales/ciclo_pantalla';
 import { Icono } from '../widgets/icono';
 import './pagina_logueo.css';
 
@@ -25,6 +26,7 @@ export function PaginaLogueo() {
   const navegarA = useNavegar();
   const { ancho, alto } = useTamanoPantalla();
   const [servicio] = useState(() => new ServicioUsuario(configuracion.urlAccesoMovil));
+  const senal = useSenal();
   const [contrasenaOculta, setContrasenaOculta] = useState(true);
   const [logueando, setLogueando] = useState(false);
   const [nombre, setNombre] = useState('');
@@ -60,8 +62,10 @@ export function PaginaLogueo() {
     setLogueando(true);
     let estado: string;
     try {
-      estado = await servicio.obtenerDatos(registro, nombre, contrasena);
+      estado = await servicio.obtenerDatos(registro, nombre, contrasena, senal);
     } catch (error) {
+      // Cortada porque la pantalla se fue: nadie espera el aviso.
+      if (senal.aborted) return;
       setLogueando(false);
       void mostrarMensaje(
         '¡Atención!',

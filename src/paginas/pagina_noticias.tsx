@@ -22,8 +22,8 @@ export function PaginaNoticias() {
   const [pagina, setPagina] = useState(1);
   const [grupo, setGrupo] = useState(1);
   const { estado, reintentar, recargar } = useCarga(
-    async () => {
-      await noticias.cargar(registro);
+    async (_, senal) => {
+      await noticias.cargar(registro, senal);
       return true;
     },
     { unaVez: true },

@@ -49,7 +49,7 @@ export function PaginaOrdenesCompraE() {
   const [filtroAbierto, setFiltroAbierto] = useState(false);
   const ano = obtenerAno(new Date(hoy.getFullYear(), 0, 1));
 
-  const { estado, reintentar, recargar } = useCarga(() =>
+  const { estado, reintentar, recargar } = useCarga((_, senal) =>
     modoActual.current === 1
       ? servicio.obtenerDatos(
           registro,
@@ -57,8 +57,9 @@ export function PaginaOrdenesCompraE() {
           ano,
           formatoFechaE(dia(hoy, -DIAS_INICIALES)),
           formatoFechaE(hoy),
+          senal,
         )
-      : servicio.filtrar(registro),
+      : servicio.filtrar(registro, senal),
   );
 
   const aplicarFiltro = () => {
@@ -235,7 +236,7 @@ function DialogoFiltro({
   const [fechaInicio, setFechaInicio] = useState<Date>();
   const [fechaFin, setFechaFin] = useState<Date>();
   const [eligiendoFecha, setEligiendoFecha] = useState<'inicio' | 'fin'>();
-  const { estado, reintentar } = useCarga(() => servicio.obtenerFiltro(registro));
+  const { estado, reintentar } = useCarga((_, senal) => servicio.obtenerFiltro(registro, senal));
 
   /** Una elección reconstruye el contenido, que vuelve a pedir las opciones. */
   const elegir =

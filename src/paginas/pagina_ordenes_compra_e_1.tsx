@@ -29,7 +29,9 @@ export function PaginaOrdenesCompraE1() {
   const navegar = useNavegar();
   const [posicion, idOrden, nombreEntidad] = useArgumento('ordenescomprae1');
   const [servicio] = useState(() => new ServicioOrdenCompraE(configuracion.urlAccesoMovil));
-  const { estado, reintentar } = useCarga(() => servicio.obtenerDatosEntrega(registro, idOrden));
+  const { estado, reintentar } = useCarga((_, senal) =>
+    servicio.obtenerDatosEntrega(registro, idOrden, senal),
+  );
   const orden = registroEnPosicion(ordenes.ordenes, posicion, idOrden, (o) => o.idOrdenCompra);
 
   // Tras abrir un documento la pantalla se reconstruye y vuelve a pedir las entregas.

@@ -19,7 +19,9 @@ export function PaginaOrdenesCompraP() {
   const ordenes = useModelo(OrdenesCompra);
   const navegar = useNavegar();
   const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
-  const { estado, reintentar, recargar } = useCarga(() => servicio.obtenerDatos(registro));
+  const { estado, reintentar, recargar } = useCarga((_, senal) =>
+    servicio.obtenerDatos(registro, senal),
+  );
 
   const crearContenido = () => (
     <>

@@ -47,10 +47,10 @@ export function PaginaOrdenesCompraP1() {
   // Sin filtro, el tirón repite la carga del inicio, la que llena esta lista; si falla,
   // "REINTENTAR" la repite con la espera a la vista.
   const pedirInicio = useMarcaCarga();
-  const { estado, reintentar, recargar } = useCarga(async () => {
-    if (modoActual.current === 2) return servicio.filtrar(registro);
+  const { estado, reintentar, recargar } = useCarga(async (_, senal) => {
+    if (modoActual.current === 2) return servicio.filtrar(registro, senal);
     if (!pedirInicio.leer()) return true;
-    const exito = await servicio.obtenerDatos(registro);
+    const exito = await servicio.obtenerDatos(registro, senal);
     pedirInicio.poner(false);
     return exito;
   });
@@ -190,7 +190,7 @@ function DialogoFiltro({
   const [numero, setNumero] = useState('');
   // Se pide al abrir y tras cada elección de acuerdo; vale solo la última respuesta.
   const { estado: carga, reintentar } = useCarga(
-    () => servicio.obtenerFiltro(registro, usuario.ruc ?? ''),
+    (_, senal) => servicio.obtenerFiltro(registro, usuario.ruc ?? '', senal),
     { unaVez: true },
   );
 

@@ -39,8 +39,8 @@ export function PaginaOrdenesCompraP2() {
   const entregas = useModelo(OrdenesCompraEntrega);
   const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
   const [preguntando, setPreguntando] = useState(false);
-  const { estado, reintentar } = useCarga(async () =>
-    orden ? servicio.obtenerDatosEntrega(registro, idOrden) : true,
+  const { estado, reintentar } = useCarga(async (_, senal) =>
+    orden ? servicio.obtenerDatosEntrega(registro, idOrden, senal) : true,
   );
 
   const { descargando, abrir: abrirElectronica, bajado } = useDocumentoOrden(servicio, reintentar);

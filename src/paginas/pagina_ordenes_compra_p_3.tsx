@@ -34,9 +34,12 @@ export function PaginaOrdenesCompraP3() {
   const [chequeados, setChequeados] = useState<boolean[]>([]);
   const enviado = useRef(false);
   // Los motivos se piden una sola vez por apertura de la pantalla.
-  const { estado, reintentar } = useCarga(() => servicio.obtenerMotivos(registro, expedienteSiaf), {
-    unaVez: true,
-  });
+  const { estado, reintentar } = useCarga(
+    (_, senal) => servicio.obtenerMotivos(registro, expedienteSiaf, senal),
+    {
+      unaVez: true,
+    },
+  );
 
   const marcas = () => (chequeados.length > 0 ? chequeados : motivos.motivos.map(() => false));
 

@@ -40,3 +40,17 @@ export function nombreArchivoSeguro(nombre: string): string {
     .slice(0, MAXIMO_BYTES_NOMBRE - marca.length - extension.length);
   return `${raiz}${marca}${extension}`;
 }
+
+/** El nombre de archivo de un documento a partir de su dirección en el almacén. */
+export function nombreDesdeDireccion(direccion: string): string {
+  const camino = direccion.split(/[?#]/)[0];
+  let nombre = camino.slice(camino.lastIndexOf('/') + 1);
+  try {
+    nombre = decodeURIComponent(nombre);
+  } catch {
+    // Un escape roto se queda como está; el nombre seguro lo limpia igual.
+  }
+  if (nombre === '') nombre = 'documento.pdf';
+  else if (!/\.pdf$/i.test(nombre)) nombre += '.pdf';
+  return nombreArchivoSeguro(nombre);
+}

@@ -6,7 +6,6 @@ import {
   nombreDesdeDireccion,
   type NavegadorCompartir,
 } from './compartir';
-import type { SistemaArchivos } from './documentos';
 
 const PDF = new TextEncoder().encode('%PDF-1.7 cuerpo');
 
@@ -27,38 +26,48 @@ describe('nombreDesdeDireccion', () => {
   });
 });
 
-describe('compartir en Android', () => {
-  it('guarda el archivo en la carpeta de documentos y da su dirección file:// a la hoja', async () => {
-    const escritos = new Map<string, string>();
-    const archivos: SistemaArchivos = {
-      async escribir(ruta, base64) {
-        escritos.set(ruta, base64);
-        return `file:///datos/${ruta}`;
+/** Un documento para compartir: el archivo en Android, los bytes en la web, y qué se pidió. */
+function documento(nombre: string, archivo: () => Promise<string> = async () => 'file:///x') {
+  const pedido: string[] = [];
+  return {
+    pedido,
+    documento: {
+      nombre,
+      bytes: () => {
+        pedido.push('bytes');
+        return PDF;
       },
-    };
+      archivo: () => {
+        pedido.push('archivo');
+        return archivo();
+      },
+    },
+  };
+}
+
+describe('compartir en Android', () => {
+  it('da a la hoja la dirección file:// del archivo en Documents/, sin pedir los bytes', async () => {
     const hojas: unknown[] = [];
-    await crearCompartirNativo(archivos, async (opciones) => hojas.push(opciones))(
+    const { pedido, documento: doc } = documento(
       'Orden 15/2026.pdf',
-      PDF,
+      async () => 'file:///datos/files/Documents/Orden_15_2026-hd1904402.pdf',
     );
-    expect([...escritos.keys()]).toEqual(['Documents/Orden_15_2026-hd1904402.pdf']);
-    expect(atob(escritos.get('Documents/Orden_15_2026-hd1904402.pdf')!)).toBe('%PDF-1.7 cuerpo');
+    await crearCompartirNativo(async (opciones) => hojas.push(opciones))(doc);
+    expect(pedido).toEqual(['archivo']);
     expect(hojas).toEqual([
       {
         title: 'Orden_15_2026-hd1904402.pdf',
         dialogTitle: 'Compartir',
-        files: ['file:///datos/Documents/Orden_15_2026-hd1904402.pdf'],
+        files: ['file:///datos/files/Documents/Orden_15_2026-hd1904402.pdf'],
       },
     ]);
   });
 
-  it('si no se pudo escribir, no abre la hoja y el error llega a quien compartía', async () => {
-    const archivos: SistemaArchivos = {
-      escribir: () => Promise.reject(new Error('sin espacio')),
-    };
+  it('si el archivo no se pudo tener, no abre la hoja y el error llega a quien compartía', async () => {
     let abierta = false;
-    const compartir = crearCompartirNativo(archivos, async () => (abierta = true));
-    await expect(compartir('a.pdf', PDF)).rejects.toThrow('sin espacio');
+    const compartir = crearCompartirNativo(async () => (abierta = true));
+    const { documento: doc } = documento('a.pdf', () => Promise.reject(new Error('sin espacio')));
+    await expect(compartir(doc)).rejects.toThrow('sin espacio');
     expect(abierta).toBe(false);
   });
 });
@@ -88,7 +97,7 @@ describe('compartir en la web', () => {
   it('con archivos en la API: un File PDF con el nombre seguro va a la hoja; no se descarga', async () => {
     const { nav, compartidos } = navegador(true);
     const { hechas, descargar } = descargas();
-    await crearCompartirWeb(nav, descargar)('Ficha técnica.pdf', PDF);
+    await crearCompartirWeb(nav, descargar)(documento('Ficha técnica.pdf').documento);
     expect(hechas).toEqual([]);
     expect(compartidos).toHaveLength(1);
     const [archivo] = compartidos[0].files!;
@@ -105,15 +114,19 @@ describe('compartir en la web', () => {
     ['con la API pero sin archivos', navegador(false).nav],
   ])('%s: se descarga con el nombre seguro', async (_, nav) => {
     const { hechas, descargar } = descargas();
-    await crearCompartirWeb(nav, descargar)('a b.pdf', PDF);
+    await crearCompartirWeb(nav, descargar)(documento('a b.pdf').documento);
     expect(hechas).toEqual([{ nombre: 'a_b-h6a34581a.pdf', bytes: PDF }]);
   });
 
   it('cerrar la hoja sin elegir no es un error; cualquier otro fallo sí', async () => {
     const cancelada = navegador(true, new DOMException('cancelado', 'AbortError'));
-    await expect(crearCompartirWeb(cancelada.nav)('a.pdf', PDF)).resolves.toBeUndefined();
+    await expect(
+      crearCompartirWeb(cancelada.nav)(documento('a.pdf').documento),
+    ).resolves.toBeUndefined();
     const negada = navegador(true, new DOMException('sin gesto', 'NotAllowedError'));
-    await expect(crearCompartirWeb(negada.nav)('a.pdf', PDF)).rejects.toThrow('sin gesto');
+    await expect(crearCompartirWeb(negada.nav)(documento('a.pdf').documento)).rejects.toThrow(
+      'sin gesto',
+    );
   });
 });
 
@@ -131,7 +144,11 @@ describe('conUltimoGuardado', () => {
     expect(ultimo()).toBeUndefined();
     await destino.abrir(await destino.guardar('OrdenCompra-1.pdf', PDF));
     expect(abiertos).toEqual(['file:///OrdenCompra-1.pdf']);
-    expect(ultimo()).toEqual({ nombre: 'OrdenCompra-1.pdf', bytes: PDF });
+    expect(ultimo()).toEqual({
+      nombre: 'OrdenCompra-1.pdf',
+      bytes: PDF,
+      ubicacion: 'file:///OrdenCompra-1.pdf',
+    });
     falla = true;
     await expect(destino.guardar('OrdenCompra-2.pdf', PDF)).rejects.toThrow('disco lleno');
     expect(ultimo()?.nombre).toBe('OrdenCompra-1.pdf');

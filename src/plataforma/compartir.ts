@@ -1,19 +1,27 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import type { DestinoDocumentos } from '../servicios/descarga_documento_orden';
-import { bytesABase64 } from '../utiles/base64';
 import { nombreArchivoSeguro } from './archivos';
-import {
-  CARPETA_DOCUMENTOS,
-  crearDestinoWeb,
-  sistemaCapacitor,
-  type SistemaArchivos,
-} from './documentos';
+import { crearDestinoWeb } from './documentos';
+
+export { nombreDesdeDireccion } from './archivos';
 
 const TIPO_PDF = 'application/pdf';
 
+/**
+ * Un documento para compartir. En el navegador se comparten sus bytes; en Android, su archivo ya
+ * escrito en Documents/ (la única carpeta que el proveedor de archivos entrega a otras apps): sus
+ * bytes no cruzan el puente.
+ */
+export interface DocumentoCompartible {
+  nombre: string;
+  bytes: () => Promise<Uint8Array> | Uint8Array;
+  /** La dirección file:// del documento en Documents/. */
+  archivo: () => Promise<string>;
+}
+
 /** Manda un documento a otra aplicación: la hoja de compartir, o la descarga donde no la hay. */
-export type Compartir = (nombre: string, bytes: Uint8Array) => Promise<void>;
+export type Compartir = (documento: DocumentoCompartible) => Promise<void>;
 
 /** Lo que usa Android de la hoja de compartir: solo direcciones file:// de archivos guardados. */
 export type HojaCompartir = (opciones: {
@@ -22,32 +30,15 @@ export type HojaCompartir = (opciones: {
   files: string[];
 }) => Promise<unknown>;
 
-/** El nombre de archivo de un documento a partir de su dirección en el almacén. */
-export function nombreDesdeDireccion(direccion: string): string {
-  const camino = direccion.split(/[?#]/)[0];
-  let nombre = camino.slice(camino.lastIndexOf('/') + 1);
-  try {
-    nombre = decodeURIComponent(nombre);
-  } catch {
-    // Un escape roto se queda como está; el nombre seguro lo limpia igual.
-  }
-  if (nombre === '') nombre = 'documento.pdf';
-  else if (!/\.pdf$/i.test(nombre)) nombre += '.pdf';
-  return nombreArchivoSeguro(nombre);
-}
-
-/**
- * Android: el archivo se guarda en la carpeta de documentos de la app (la única que su proveedor
- * de archivos entrega a otras) y esa dirección va a la hoja de compartir.
- */
-export function crearCompartirNativo(archivos: SistemaArchivos, hoja: HojaCompartir): Compartir {
-  return async (nombre, bytes) => {
-    const seguro = nombreArchivoSeguro(nombre);
-    const ubicacion = await archivos.escribir(
-      `${CARPETA_DOCUMENTOS}/${seguro}`,
-      bytesABase64(bytes),
-    );
-    await hoja({ title: seguro, dialogTitle: 'Compartir', files: [ubicacion] });
+/** Android: la dirección del archivo del documento va a la hoja de compartir. */
+export function crearCompartirNativo(hoja: HojaCompartir): Compartir {
+  return async (documento) => {
+    const ubicacion = await documento.archivo();
+    await hoja({
+      title: nombreArchivoSeguro(documento.nombre),
+      dialogTitle: 'Compartir',
+      files: [ubicacion],
+    });
   };
 }
 
@@ -60,10 +51,11 @@ export interface NavegadorCompartir {
 /** Web: la Web Share API con el archivo donde la hay; si no, la descarga con el mismo nombre. */
 export function crearCompartirWeb(
   navegador: NavegadorCompartir,
-  descargar: Compartir = descargarWeb,
+  descargar: (nombre: string, bytes: Uint8Array) => Promise<void> = descargarWeb,
 ): Compartir {
-  return async (nombre, bytes) => {
-    const seguro = nombreArchivoSeguro(nombre);
+  return async (documento) => {
+    const seguro = nombreArchivoSeguro(documento.nombre);
+    const bytes = await documento.bytes();
     const archivo = new File([bytes as BlobPart], seguro, { type: TIPO_PDF });
     const datos: ShareData = { files: [archivo], title: seguro };
     if (!navegador.share || !navegador.canShare?.(datos)) {
@@ -87,7 +79,7 @@ async function descargarWeb(nombre: string, bytes: Uint8Array): Promise<void> {
 /** Compartir un documento desde este dispositivo. */
 export function compartirDelDispositivo(): Compartir {
   return Capacitor.isNativePlatform()
-    ? crearCompartirNativo(sistemaCapacitor, (opciones) => Share.share(opciones))
+    ? crearCompartirNativo((opciones) => Share.share(opciones))
     : crearCompartirWeb(navigator);
 }
 
@@ -95,6 +87,8 @@ export function compartirDelDispositivo(): Compartir {
 export interface DocumentoGuardado {
   nombre: string;
   bytes: Uint8Array;
+  /** Donde quedó: en Android, su archivo en Documents/. */
+  ubicacion: string;
 }
 
 /**
@@ -110,7 +104,7 @@ export function conUltimoGuardado(destino: DestinoDocumentos): {
     destino: {
       async guardar(nombre, bytes) {
         const ubicacion = await destino.guardar(nombre, bytes);
-        ultimo = { nombre, bytes };
+        ultimo = { nombre, bytes, ubicacion };
         return ubicacion;
       },
       abrir: (ubicacion) => destino.abrir(ubicacion),

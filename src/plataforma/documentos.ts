@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
+import { descargarDocumento, obtenerBytes } from '../servicios/conexion';
 import type { DestinoDocumentos } from '../servicios/descarga_documento_orden';
 import { bytesABase64 } from '../utiles/base64';
-import { nombreArchivoSeguro } from './archivos';
+import { nombreArchivoSeguro, nombreDesdeDireccion } from './archivos';
+import { descargaAArchivo, type CarpetaArchivo } from './transporte';
 
 const TIPO_PDF = 'application/pdf';
 /** La carpeta de documentos propia de la app, dentro de sus datos privados. */
@@ -63,6 +65,44 @@ export function crearDestinoWeb(): DestinoDocumentos {
       setTimeout(() => URL.revokeObjectURL(ubicacion), 60_000);
     },
   };
+}
+
+/** Donde el paquete deja los decodificadores wasm de pdf.js (los copia vite.config.ts). */
+export const RUTA_WASM_PDF = `${import.meta.env.BASE_URL}pdfjs/wasm/`;
+
+/** Lo que pdf.js abre: los bytes ya en memoria, o la dirección de donde leerlos. */
+export type FuentePdf = { data: Uint8Array } | { url: string };
+
+/**
+ * Un documento del almacén para el lector. En el navegador, sus bytes por `fetch`. En Android el
+ * complemento lo escribe en un archivo (de la caché: no se guarda) y el lector lo lee por la
+ * dirección de archivos de la propia vista web: los bytes no cruzan el puente.
+ */
+export async function fuentePdf(direccion: string, senal: AbortSignal): Promise<FuentePdf> {
+  if (!descargaAArchivo()) return { data: await obtenerBytes(direccion, senal) };
+  const ruta = await descargarDocumento(
+    direccion,
+    { carpeta: 'CACHE', nombre: nombreDesdeDireccion(direccion) },
+    senal,
+  );
+  return { url: Capacitor.convertFileSrc(ruta) };
+}
+
+/**
+ * Android: el documento del almacén, escrito por el complemento en un archivo de `carpeta`;
+ * devuelve su dirección file://, la que piden la hoja de compartir y el abridor.
+ */
+export async function archivoDelAlmacen(
+  direccion: string,
+  carpeta: CarpetaArchivo,
+  senal?: AbortSignal,
+): Promise<string> {
+  const ruta = await descargarDocumento(
+    direccion,
+    { carpeta, nombre: nombreDesdeDireccion(direccion) },
+    senal,
+  );
+  return `file://${ruta}`;
 }
 
 /** Guardar y abrir los documentos de las órdenes en este dispositivo. */

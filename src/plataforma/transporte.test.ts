@@ -2,9 +2,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  crearDescargaNativa,
   crearTransporteNativo,
+  ErrorArchivo,
   ErrorConexion,
+  ErrorMemoria,
   MARGEN_NATIVO_MS,
+  RespuestaDemasiadoGrande,
+  type ArchivoDescargado,
   transporteWeb,
   type ComplementoTransporte,
   type OpcionesEnvio,
@@ -18,16 +23,18 @@ const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 function complementoDePrueba() {
   const envios: OpcionesEnvio[] = [];
   const cancelados: string[] = [];
-  let contestar: (r: RespuestaComplemento) => void = () => undefined;
+  let contestar: (r: RespuestaComplemento | ArchivoDescargado) => void = () => undefined;
   let fallar: (e: unknown) => void = () => undefined;
+  const esperar = <T>(opciones: OpcionesEnvio) => {
+    envios.push(opciones);
+    return new Promise<T>((resolver, rechazar) => {
+      contestar = resolver as typeof contestar;
+      fallar = rechazar;
+    });
+  };
   const complemento: ComplementoTransporte = {
-    enviar(opciones) {
-      envios.push(opciones);
-      return new Promise((resolver, rechazar) => {
-        contestar = resolver;
-        fallar = rechazar;
-      });
-    },
+    enviar: (opciones) => esperar(opciones),
+    descargar: (opciones) => esperar(opciones),
     async cancelar({ id }) {
       cancelados.push(id);
       // Como el nativo: la petición cancelada termina rechazada.
@@ -39,7 +46,7 @@ function complementoDePrueba() {
     complemento,
     envios,
     cancelados,
-    contestar: (r: RespuestaComplemento) => contestar(r),
+    contestar: (r: RespuestaComplemento | ArchivoDescargado) => contestar(r),
     fallar: (e: unknown) => fallar(e),
   };
 }
@@ -130,6 +137,84 @@ describe('transporte nativo (a través de la interfaz del complemento)', () => {
     void otra.catch(() => undefined);
   });
 
+  it.each([
+    ['CONEXION', ErrorConexion],
+    ['ErrorConexion', ErrorConexion],
+    [undefined, ErrorConexion],
+    ['DEMASIADO_GRANDE', RespuestaDemasiadoGrande],
+    ['SIN_MEMORIA', ErrorMemoria],
+    ['ARCHIVO', ErrorArchivo],
+  ])('un rechazo con código %s es %O', async (codigo, clase) => {
+    const prueba = complementoDePrueba();
+    const respuesta = crearTransporteNativo(prueba.complemento)(peticionBase);
+    prueba.fallar(Object.assign(new Error('del complemento'), { code: codigo }));
+    const error = await respuesta.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(clase);
+    // Solo lo que es de la red pasa por falla de conexión: el tope y la memoria se distinguen.
+    if (clase !== ErrorConexion) expect(error).not.toBeInstanceOf(ErrorConexion);
+  });
+
+  it('demasiado grande lleva el mensaje claro', async () => {
+    const prueba = complementoDePrueba();
+    const respuesta = crearTransporteNativo(prueba.complemento)(peticionBase);
+    prueba.fallar({ message: 'Respuesta demasiado grande.', code: 'DEMASIADO_GRANDE' });
+    await expect(respuesta).rejects.toThrow('Respuesta demasiado grande.');
+  });
+
+  it('descargar manda la petición con carpeta y nombre y devuelve ruta y tamaño', async () => {
+    const prueba = complementoDePrueba();
+    const descarga = crearDescargaNativa(prueba.complemento, () => 'd-1')(
+      { ...peticionBase, metodo: 'GET', encabezados: {}, cuerpo: null },
+      { carpeta: 'CACHE', nombre: 'FICHA.pdf' },
+    );
+    expect(prueba.envios).toEqual([
+      {
+        id: 'd-1',
+        metodo: 'GET',
+        url: peticionBase.url,
+        encabezados: {},
+        cuerpoBase64: null,
+        plazoMs: 30_000,
+        carpeta: 'CACHE',
+        nombre: 'FICHA.pdf',
+      },
+    ]);
+    prueba.contestar({
+      estado: 200,
+      tipoContenido: 'application/pdf',
+      ruta: '/datos/cache/FICHA.pdf',
+      tamano: 5,
+    });
+    await expect(descarga).resolves.toEqual({
+      estado: 200,
+      tipoContenido: 'application/pdf',
+      ruta: '/datos/cache/FICHA.pdf',
+      tamano: 5,
+    });
+  });
+
+  it('descargar: la señal la cancela en el complemento; una respuesta sin ruta no sirve', async () => {
+    const prueba = complementoDePrueba();
+    const control = new AbortController();
+    const descarga = crearDescargaNativa(prueba.complemento, () => 'd-2')(
+      { ...peticionBase, senal: control.signal },
+      { carpeta: 'DOCUMENTOS', nombre: 'a.pdf' },
+    );
+    control.abort();
+    await expect(descarga).rejects.toThrow(ErrorConexion);
+    expect(prueba.cancelados).toEqual(['d-2']);
+    const otra = crearDescargaNativa(prueba.complemento)(peticionBase, {
+      carpeta: 'CACHE',
+      nombre: 'b.pdf',
+    });
+    prueba.contestar({
+      estado: 200,
+      tipoContenido: null,
+      tamano: 3,
+    } as unknown as ArchivoDescargado);
+    await expect(otra).rejects.toThrow(ErrorConexion);
+  });
+
   it('con la señal ya cancelada no se envía nada', async () => {
     const prueba = complementoDePrueba();
     await expect(
@@ -143,6 +228,7 @@ describe('transporte nativo (a través de la interfaz del complemento)', () => {
     const prueba: ComplementoTransporte & { cancelados: string[] } = {
       cancelados: [],
       enviar: () => new Promise(() => undefined),
+      descargar: () => new Promise(() => undefined),
       async cancelar({ id }) {
         this.cancelados.push(id);
       },

@@ -47,10 +47,58 @@ export interface RespuestaComplemento {
   cuerpoBase64: string;
 }
 
+/** Dónde escribe el complemento un documento: Documents/ si se guarda o comparte; si no, la caché. */
+export type CarpetaArchivo = 'DOCUMENTOS' | 'CACHE';
+
+/** El archivo en que se escribe el cuerpo; `nombre` ya es un nombre seguro. */
+export interface DestinoArchivo {
+  carpeta: CarpetaArchivo;
+  nombre: string;
+}
+
+/** Lo que contesta el complemento al escribir un cuerpo en un archivo. */
+export interface ArchivoDescargado {
+  estado: number;
+  tipoContenido: string | null;
+  /** Ruta absoluta del archivo escrito. */
+  ruta: string;
+  tamano: number;
+}
+
+export type DescargaArchivo = (
+  peticion: PeticionTransporte,
+  destino: DestinoArchivo,
+) => Promise<ArchivoDescargado>;
+
 /** La interfaz del complemento nativo; las pruebas pasan uno propio. */
 export interface ComplementoTransporte {
   enviar(opciones: OpcionesEnvio): Promise<RespuestaComplemento>;
+  descargar(opciones: OpcionesEnvio & DestinoArchivo): Promise<ArchivoDescargado>;
   cancelar(opciones: { id: string }): Promise<unknown>;
+}
+
+/** La respuesta en texto pasaba del tope que se lee en memoria. */
+export class RespuestaDemasiadoGrande extends Error {
+  constructor(opciones?: { cause?: unknown }) {
+    super('Respuesta demasiado grande.', opciones);
+    this.name = 'RespuestaDemasiadoGrande';
+  }
+}
+
+/** Al teléfono no le alcanzó la memoria para la respuesta: no es una falla de la red. */
+export class ErrorMemoria extends Error {
+  constructor(opciones?: { cause?: unknown }) {
+    super('No hubo memoria para la respuesta.', opciones);
+    this.name = 'ErrorMemoria';
+  }
+}
+
+/** No se pudo escribir el archivo del documento. */
+export class ErrorArchivo extends Error {
+  constructor(opciones?: { cause?: unknown }) {
+    super('No se pudo escribir el archivo.', opciones);
+    this.name = 'ErrorArchivo';
+  }
 }
 
 // El mensaje nunca lleva la dirección: la del inicio de sesión trae la contraseña.
@@ -97,78 +145,158 @@ function leerRespuesta(respuesta: RespuestaComplemento): RespuestaTransporte {
   };
 }
 
+function leerArchivo(respuesta: ArchivoDescargado): ArchivoDescargado {
+  const { estado, tipoContenido, ruta, tamano } = respuesta;
+  if (!Number.isInteger(estado) || typeof ruta !== 'string' || !Number.isInteger(tamano)) {
+    throw new Error('Respuesta incompleta del complemento.');
+  }
+  return {
+    estado,
+    tipoContenido: typeof tipoContenido === 'string' ? tipoContenido : null,
+    ruta,
+    tamano,
+  };
+}
+
+/** El rechazo del complemento según su código; lo que no se reconoce es una falla de conexión. */
+export function errorDelComplemento(rechazo: unknown): Error {
+  const codigo = (rechazo as { code?: unknown } | null)?.code;
+  if (codigo === 'DEMASIADO_GRANDE') return new RespuestaDemasiadoGrande({ cause: rechazo });
+  if (codigo === 'SIN_MEMORIA') return new ErrorMemoria({ cause: rechazo });
+  if (codigo === 'ARCHIVO') return new ErrorArchivo({ cause: rechazo });
+  return new ErrorConexion(MENSAJE, { cause: rechazo });
+}
+
 let ultimoId = 0;
 const siguienteId = () => `t${++ultimoId}`;
 
 /**
- * Android: el complemento propio, que deja pasar los bytes tal cual. Todo rechazo (red, plazo,
- * cancelación, una respuesta que no se entiende) llega como `ErrorConexion`.
+ * Una llamada al complemento con su identificador: la señal y el plazo propio la cancelan (y se
+ * avisa al complemento); la respuesta se lee con `leer`. Una respuesta que no se entiende, la
+ * cancelación y el plazo llegan como `ErrorConexion`; los demás rechazos, según su código.
+ */
+function llamar<R, T>(
+  peticion: PeticionTransporte,
+  complemento: ComplementoTransporte,
+  nuevoId: () => string,
+  enviar: (opciones: OpcionesEnvio) => Promise<R>,
+  leer: (respuesta: R) => T,
+): Promise<T> {
+  return new Promise<T>((resolver, rechazar) => {
+    const { senal } = peticion;
+    if (senal?.aborted) {
+      rechazar(new ErrorConexion(MENSAJE, { cause: senal.reason }));
+      return;
+    }
+    const id = nuevoId();
+    let terminada = false;
+    const terminar = (accion: () => void) => {
+      if (terminada) return;
+      terminada = true;
+      clearTimeout(reloj);
+      senal?.removeEventListener('abort', alAbortar);
+      accion();
+    };
+    const fallar = (error: Error) => terminar(() => rechazar(error));
+    const cancelar = (causa: unknown) => {
+      if (terminada) return;
+      fallar(new ErrorConexion(MENSAJE, { cause: causa }));
+      complemento.cancelar({ id }).catch(() => undefined);
+    };
+    const alAbortar = () => cancelar(senal?.reason);
+    senal?.addEventListener('abort', alAbortar, { once: true });
+    const reloj = setTimeout(
+      () => cancelar(new Error('El complemento no contestó a tiempo.')),
+      peticion.plazoMs + MARGEN_NATIVO_MS,
+    );
+    let envio: Promise<R>;
+    try {
+      envio = enviar({
+        id,
+        metodo: peticion.metodo,
+        url: peticion.url,
+        encabezados: peticion.encabezados,
+        cuerpoBase64: peticion.cuerpo === null ? null : bytesABase64(peticion.cuerpo),
+        plazoMs: peticion.plazoMs,
+      });
+    } catch (error) {
+      fallar(new ErrorConexion(MENSAJE, { cause: error }));
+      return;
+    }
+    envio.then(
+      (respuesta) => {
+        let leida: T;
+        try {
+          leida = leer(respuesta);
+        } catch (error) {
+          fallar(new ErrorConexion(MENSAJE, { cause: error }));
+          return;
+        }
+        terminar(() => resolver(leida));
+      },
+      (rechazo: unknown) => fallar(errorDelComplemento(rechazo)),
+    );
+  });
+}
+
+/**
+ * Android: el complemento propio, que deja pasar los bytes tal cual. Un rechazo de la red, del
+ * plazo o de la cancelación llega como `ErrorConexion`; una respuesta en texto sobre el tope,
+ * como `RespuestaDemasiadoGrande`; la falta de memoria, como `ErrorMemoria`.
  */
 export function crearTransporteNativo(
   complemento: ComplementoTransporte,
   nuevoId: () => string = siguienteId,
 ): Transporte {
   return (peticion) =>
-    new Promise<RespuestaTransporte>((resolver, rechazar) => {
-      const { senal } = peticion;
-      if (senal?.aborted) {
-        rechazar(new ErrorConexion(MENSAJE, { cause: senal.reason }));
-        return;
-      }
-      const id = nuevoId();
-      let terminada = false;
-      const terminar = (accion: () => void) => {
-        if (terminada) return;
-        terminada = true;
-        clearTimeout(reloj);
-        senal?.removeEventListener('abort', alAbortar);
-        accion();
-      };
-      const fallar = (causa: unknown) =>
-        terminar(() => rechazar(new ErrorConexion(MENSAJE, { cause: causa })));
-      const cancelar = (causa: unknown) => {
-        if (terminada) return;
-        fallar(causa);
-        complemento.cancelar({ id }).catch(() => undefined);
-      };
-      const alAbortar = () => cancelar(senal?.reason);
-      senal?.addEventListener('abort', alAbortar, { once: true });
-      const reloj = setTimeout(
-        () => cancelar(new Error('El complemento no contestó a tiempo.')),
-        peticion.plazoMs + MARGEN_NATIVO_MS,
-      );
-      let envio: Promise<RespuestaComplemento>;
-      try {
-        envio = complemento.enviar({
-          id,
-          metodo: peticion.metodo,
-          url: peticion.url,
-          encabezados: peticion.encabezados,
-          cuerpoBase64: peticion.cuerpo === null ? null : bytesABase64(peticion.cuerpo),
-          plazoMs: peticion.plazoMs,
-        });
-      } catch (error) {
-        fallar(error);
-        return;
-      }
-      envio.then((respuesta) => {
-        let leida: RespuestaTransporte;
-        try {
-          leida = leerRespuesta(respuesta);
-        } catch (error) {
-          fallar(error);
-          return;
-        }
-        terminar(() => resolver(leida));
-      }, fallar);
-    });
+    llamar(peticion, complemento, nuevoId, (o) => complemento.enviar(o), leerRespuesta);
 }
 
+/**
+ * Android: el complemento escribe el cuerpo directo en un archivo, sin que pase por la memoria
+ * ni por el puente; contesta la ruta y el tamaño. Los errores, como en `crearTransporteNativo`,
+ * y una escritura que falla, como `ErrorArchivo`.
+ */
+export function crearDescargaNativa(
+  complemento: ComplementoTransporte,
+  nuevoId: () => string = siguienteId,
+): DescargaArchivo {
+  return (peticion, destino) =>
+    llamar(
+      peticion,
+      complemento,
+      nuevoId,
+      (o) => complemento.descargar({ ...o, carpeta: destino.carpeta, nombre: destino.nombre }),
+      leerArchivo,
+    );
+}
+
+let complemento: ComplementoTransporte | undefined;
 let nativo: Transporte | undefined;
+let descargaNativa: DescargaArchivo | undefined;
+const complementoNativo = () =>
+  (complemento ??= registerPlugin<ComplementoTransporte>('Transporte'));
 
 /** La única función que mueve bytes: `fetch` en el navegador, el complemento en Android. */
 export function transportar(peticion: PeticionTransporte): Promise<RespuestaTransporte> {
   if (!Capacitor.isNativePlatform()) return transporteWeb(peticion);
-  nativo ??= crearTransporteNativo(registerPlugin<ComplementoTransporte>('Transporte'));
+  nativo ??= crearTransporteNativo(complementoNativo());
   return nativo(peticion);
+}
+
+/** Si los documentos se descargan directo a un archivo (Android) o a la memoria (navegador). */
+export function descargaAArchivo(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Android: el cuerpo de la respuesta, directo a un archivo de la app. */
+export function descargarArchivo(
+  peticion: PeticionTransporte,
+  destino: DestinoArchivo,
+): Promise<ArchivoDescargado> {
+  if (!Capacitor.isNativePlatform()) {
+    return Promise.reject(new Error('En el navegador los documentos se descargan a la memoria.'));
+  }
+  descargaNativa ??= crearDescargaNativa(complementoNativo());
+  return descargaNativa(peticion, destino);
 }

@@ -75,4 +75,16 @@ describe('transporte', () => {
   it('un puerto sin servidor es ErrorConexion', async () => {
     await expect(obtener('http://127.0.0.1:9/nada')).rejects.toThrow(ErrorConexion);
   });
+  it('la señal de la pantalla corta una petición que el servidor demora', async () => {
+    servidor.fallas.poner('noticias.json', { tipo: 'demora', ms: 20_000, veces: 1 });
+    const control = new AbortController();
+    const inicio = Date.now();
+    const peticion = obtener(
+      `${servidor.base}/json/veltaria-informa/noticias.json`,
+      control.signal,
+    );
+    setTimeout(() => control.abort(), 50);
+    await expect(peticion).rejects.toThrow(ErrorConexion);
+    expect(Date.now() - inicio).toBeLessThan(5_000);
+  });
 });

@@ -2,7 +2,13 @@
  * Todas las reglas del cable: estilos de petición, cabeceras, lectura de respuestas y errores. Los
  * bytes los mueve plataforma/transporte, y nada más.
  */
-import { ErrorConexion, transportar, type PeticionTransporte } from '../plataforma/transporte';
+import {
+  descargarArchivo,
+  ErrorConexion,
+  transportar,
+  type DestinoArchivo,
+  type PeticionTransporte,
+} from '../plataforma/transporte';
 
 export { ErrorConexion };
 
@@ -71,8 +77,9 @@ function peticion(
   url: string,
   encabezados: Record<string, string>,
   cuerpo: Uint8Array | null,
+  senal: AbortSignal | undefined,
 ): PeticionTransporte {
-  return { metodo, url, encabezados, cuerpo, plazoMs: TIEMPO_LIMITE_MS };
+  return { metodo, url, encabezados, cuerpo, plazoMs: TIEMPO_LIMITE_MS, senal };
 }
 
 async function enviar(datos: PeticionTransporte): Promise<string> {
@@ -81,14 +88,20 @@ async function enviar(datos: PeticionTransporte): Promise<string> {
   return decodificarCuerpo(cuerpo, tipoContenido);
 }
 
+// Cada petición lleva la señal de su pantalla (`senal`): salir de ella la cancela.
+
 /** Estilo consulta: POST, cabeceras de consulta y cuerpo vacío. */
-export function consultar(direccion: string, token: string | undefined): Promise<string> {
-  return enviar(peticion('POST', direccion, cabecerasConsulta(token), CUERPO_VACIO));
+export function consultar(
+  direccion: string,
+  token: string | undefined,
+  senal?: AbortSignal,
+): Promise<string> {
+  return enviar(peticion('POST', direccion, cabecerasConsulta(token), CUERPO_VACIO, senal));
 }
 
 /** El inicio de sesión: POST sin cabeceras ni cuerpo. */
-export function consultarSinCabeceras(direccion: string): Promise<string> {
-  return enviar(peticion('POST', direccion, {}, SIN_CUERPO));
+export function consultarSinCabeceras(direccion: string, senal?: AbortSignal): Promise<string> {
+  return enviar(peticion('POST', direccion, {}, SIN_CUERPO, senal));
 }
 
 /** Estilo JSON: el orden de las claves del objeto es el orden en que viajan; null viaja como "null". */
@@ -96,27 +109,44 @@ export function enviarJson(
   direccion: string,
   token: string | undefined,
   cuerpo: Record<string, unknown> | null,
+  senal?: AbortSignal,
 ): Promise<string> {
   const bytes = new TextEncoder().encode(JSON.stringify(cuerpo));
-  return enviar(peticion('POST', direccion, cabecerasJson(token), bytes));
+  return enviar(peticion('POST', direccion, cabecerasJson(token), bytes, senal));
 }
 
 /** GET simple, sin cabeceras. */
-export function obtener(direccion: string): Promise<string> {
-  return enviar(peticion('GET', direccion, {}, SIN_CUERPO));
+export function obtener(direccion: string, senal?: AbortSignal): Promise<string> {
+  return enviar(peticion('GET', direccion, {}, SIN_CUERPO, senal));
 }
 
-/** GET simple que devuelve los bytes tal cual (documentos); `senal` la cancela. */
+/** GET simple que devuelve los bytes tal cual (documentos en el navegador). */
 export async function obtenerBytes(direccion: string, senal?: AbortSignal): Promise<Uint8Array> {
-  const { estado, cuerpo } = await transportar({
-    ...peticion('GET', direccion, {}, SIN_CUERPO),
-    senal,
-  });
+  const { estado, cuerpo } = await transportar(peticion('GET', direccion, {}, SIN_CUERPO, senal));
   // Un documento que no llegó (404, 500) no se abre como si lo fuera.
   if (estado < 200 || estado > 299) {
     throw new ErrorConexion('No se pudo descargar el documento.');
   }
   return cuerpo;
+}
+
+/**
+ * GET simple cuyo cuerpo el teléfono escribe directo en un archivo (Android): da su ruta. Como
+ * en `obtenerBytes`, un documento que no llegó no se abre.
+ */
+export async function descargarDocumento(
+  direccion: string,
+  destino: DestinoArchivo,
+  senal?: AbortSignal,
+): Promise<string> {
+  const { estado, ruta } = await descargarArchivo(
+    peticion('GET', direccion, {}, SIN_CUERPO, senal),
+    destino,
+  );
+  if (estado < 200 || estado > 299) {
+    throw new ErrorConexion('No se pudo descargar el documento.');
+  }
+  return ruta;
 }
 
 /**

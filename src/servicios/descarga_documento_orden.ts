@@ -61,12 +61,15 @@ export async function obtenerPdfOC(
   /** "0": el documento de una entrega; "1": la orden completa. */
   imprimirCompleto: string,
   destino: DestinoDocumentos,
+  senal?: AbortSignal,
 ): Promise<boolean> {
   const { cToken } = registro.obtener(Usuario);
-  const cuerpo = await enviarJson(`${urlAccesoMovil}obtenerPdfOrden`, cToken, {
-    ID_OrdenCompra: idOrden,
-    ImprimirCompleto: imprimirCompleto,
-  });
+  const cuerpo = await enviarJson(
+    `${urlAccesoMovil}obtenerPdfOrden`,
+    cToken,
+    { ID_OrdenCompra: idOrden, ImprimirCompleto: imprimirCompleto },
+    senal,
+  );
   const bytes = leerDocumento(cuerpo);
   let ubicacion: string;
   try {

@@ -190,8 +190,12 @@ export class ServicioCotizar {
   }
 
   /** Llena `ListaEstados`; false si el token fue rechazado. */
-  async listarEstados(registro: Registro): Promise<boolean> {
-    const cuerpo = await consultar(`${this.urlAppMovilCotizar}listarEstados`, this.token(registro));
+  async listarEstados(registro: Registro, senal?: AbortSignal): Promise<boolean> {
+    const cuerpo = await consultar(
+      `${this.urlAppMovilCotizar}listarEstados`,
+      this.token(registro),
+      senal,
+    );
     const textoFilas = leerDelimitada(cuerpo);
     if (textoFilas === null) return false;
     // Se lee todo antes de tocar el modelo: una fila corta no deja la lista a medias.
@@ -215,13 +219,19 @@ export class ServicioCotizar {
     estado: number,
     fechaInicio: string,
     fechaFin: string,
+    senal?: AbortSignal,
   ): Promise<boolean> {
-    const cuerpo = await enviarJson(`${this.urlAppMovilCotizar}buscar`, this.token(registro), {
-      C_Estado: estado,
-      C_FechaInicio: fechaInicio,
-      C_FechaFin: fechaFin,
-      N_Proveedor: configuracion.nProveedorCotizar,
-    });
+    const cuerpo = await enviarJson(
+      `${this.urlAppMovilCotizar}buscar`,
+      this.token(registro),
+      {
+        C_Estado: estado,
+        C_FechaInicio: fechaInicio,
+        C_FechaFin: fechaFin,
+        N_Proveedor: configuracion.nProveedorCotizar,
+      },
+      senal,
+    );
     if (cuerpo === NO_AUTORIZADO) return false;
     const respuesta = comoObjeto(leerJson(cuerpo));
     const leidas: Proforma[] = (leerLista(respuesta, 'pLista') ?? []).map((elemento, i) =>
@@ -238,11 +248,13 @@ export class ServicioCotizar {
     registro: Registro,
     nProforma: number,
     nRequerimiento: number,
+    senal?: AbortSignal,
   ): Promise<boolean> {
     const cuerpo = await enviarJson(
       `${this.urlAppMovilCotizar}cargarCotizar`,
       this.token(registro),
       { N_Proforma: nProforma, N_Requerimiento: nRequerimiento },
+      senal,
     );
     if (cuerpo === NO_AUTORIZADO) return false;
     const raiz = comoObjeto(leerJson(cuerpo));
@@ -278,6 +290,7 @@ export class ServicioCotizar {
     proforma: Proforma,
     producto: Producto,
     entrega: Entrega,
+    senal?: AbortSignal,
   ): Promise<string | undefined> {
     const cuerpo = await enviarJson(
       `${this.urlAppMovilCotizar}guardarCotizar`,
@@ -321,6 +334,7 @@ export class ServicioCotizar {
           ],
         },
       },
+      senal,
     );
     return leerMensaje(cuerpo);
   }
@@ -332,13 +346,19 @@ export class ServicioCotizar {
     estado: string | undefined,
     causa: string,
     archivo: string | undefined,
+    senal?: AbortSignal,
   ): Promise<string | undefined> {
-    const cuerpo = await enviarJson(`${this.urlAppMovilCotizar}restringir`, this.token(registro), {
-      N_Proformacompradetalle: oNulo(nProforma),
-      C_EstadoMotivo: oNulo(estado),
-      C_EstadoDescripcion: causa,
-      archivo: oNulo(archivo),
-    });
+    const cuerpo = await enviarJson(
+      `${this.urlAppMovilCotizar}restringir`,
+      this.token(registro),
+      {
+        N_Proformacompradetalle: oNulo(nProforma),
+        C_EstadoMotivo: oNulo(estado),
+        C_EstadoDescripcion: causa,
+        archivo: oNulo(archivo),
+      },
+      senal,
+    );
     return leerMensaje(cuerpo);
   }
 }

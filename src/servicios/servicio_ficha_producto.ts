@@ -14,12 +14,13 @@ export class ServicioFichaProducto {
   constructor(readonly urlAccesoMovil: string) {}
 
   /** Carga todas las fichas del usuario `a` (su idUsuario); false si el token fue rechazado. */
-  async obtenerDatos(registro: Registro, a: string): Promise<boolean> {
+  async obtenerDatos(registro: Registro, a: string, senal?: AbortSignal): Promise<boolean> {
     const token = registro.obtener(Usuario).cToken;
     const texto = leerDelimitada(
       await consultar(
         direccionConsulta(`${this.urlAccesoMovil}obtenerDatosFichasProductoMarca`, a),
         token,
+        senal,
       ),
     );
     if (texto === null) return false;
@@ -48,12 +49,13 @@ export class ServicioFichaProducto {
   }
 
   /** Carga la observación de la ficha `a` (su idFicha); false si el token fue rechazado. */
-  async obtenerDetalle(registro: Registro, a: string): Promise<boolean> {
+  async obtenerDetalle(registro: Registro, a: string, senal?: AbortSignal): Promise<boolean> {
     const token = registro.obtener(Usuario).cToken;
     const texto = leerDelimitada(
       await consultar(
         direccionConsulta(`${this.urlAccesoMovil}obtenerDatosFichasProductoMarcaDetalle`, a),
         token,
+        senal,
       ),
     );
     if (texto === null) return false;

@@ -14,8 +14,8 @@ import {
 export class ServicioNoticia {
   constructor(readonly urlNoticias: string) {}
 
-  async obtenerDatos(registro: Registro): Promise<void> {
-    const cuerpo = await obtener(this.urlNoticias);
+  async obtenerDatos(registro: Registro, senal?: AbortSignal): Promise<void> {
+    const cuerpo = await obtener(this.urlNoticias, senal);
     const lista = leerLista(comoObjeto(leerJson(cuerpo)), 'noticias');
     if (!lista) throw new RespuestaInvalida('Falta "noticias".');
     // Todo el feed se lee antes de tocar el modelo: uno mal formado deja las noticias de antes.

@@ -55,10 +55,16 @@ export function parametroFiltro(filtro: Filtro): string {
 export class ServicioOrdenCompraE {
   constructor(readonly urlAccesoMovil: string) {}
 
-  private pedir(registro: Registro, puntoAcceso: string, a?: string): Promise<string> {
+  private pedir(
+    registro: Registro,
+    puntoAcceso: string,
+    a: string | undefined,
+    senal: AbortSignal | undefined,
+  ): Promise<string> {
     return consultar(
       direccionConsulta(`${this.urlAccesoMovil}${puntoAcceso}`, a),
       registro.obtener(Usuario).cToken,
+      senal,
     );
   }
 
@@ -69,21 +75,27 @@ export class ServicioOrdenCompraE {
     ano: string,
     fechaInicio: string,
     fechaFin: string,
+    senal?: AbortSignal,
   ): Promise<boolean> {
     return this.cargarOrdenes(
       registro,
       parametroInicial(argumentos[3], ano, fechaInicio, fechaFin),
+      senal,
     );
   }
 
   /** La lista filtrada según `Filtro`. */
-  async filtrar(registro: Registro): Promise<boolean> {
-    return this.cargarOrdenes(registro, parametroFiltro(registro.obtener(Filtro)));
+  async filtrar(registro: Registro, senal?: AbortSignal): Promise<boolean> {
+    return this.cargarOrdenes(registro, parametroFiltro(registro.obtener(Filtro)), senal);
   }
 
-  private async cargarOrdenes(registro: Registro, parametro: string): Promise<boolean> {
+  private async cargarOrdenes(
+    registro: Registro,
+    parametro: string,
+    senal: AbortSignal | undefined,
+  ): Promise<boolean> {
     const texto = leerDelimitada(
-      await this.pedir(registro, 'obtenerDatosOrdenesCompra', parametro),
+      await this.pedir(registro, 'obtenerDatosOrdenesCompra', parametro, senal),
     );
     if (texto === null) return false;
     // Toda la respuesta se lee antes de tocar el modelo: una fila mal formada no deja media lista.
@@ -116,8 +128,10 @@ export class ServicioOrdenCompraE {
   }
 
   /** Las opciones del diálogo de filtro. */
-  async obtenerFiltro(registro: Registro): Promise<boolean> {
-    const texto = leerDelimitada(await this.pedir(registro, 'obtenerDatosOrdenesCompraFiltros'));
+  async obtenerFiltro(registro: Registro, senal?: AbortSignal): Promise<boolean> {
+    const texto = leerDelimitada(
+      await this.pedir(registro, 'obtenerDatosOrdenesCompraFiltros', undefined, senal),
+    );
     if (texto === null) return false;
     // Se lee toda antes de tocar el modelo: una fila sin su campo no deja las listas a medias.
     const leidas = dividir(texto, SECCION).flatMap((seccion, i) =>
@@ -144,14 +158,19 @@ export class ServicioOrdenCompraE {
     id: string,
     imprimirCompleto: '0' | '1',
     destino: DestinoDocumentos,
+    senal?: AbortSignal,
   ): Promise<boolean> {
-    return obtenerPdfOC(registro, this.urlAccesoMovil, id, imprimirCompleto, destino);
+    return obtenerPdfOC(registro, this.urlAccesoMovil, id, imprimirCompleto, destino, senal);
   }
 
   /** Las entregas de una orden. */
-  async obtenerDatosEntrega(registro: Registro, idOrdenCompra: string): Promise<boolean> {
+  async obtenerDatosEntrega(
+    registro: Registro,
+    idOrdenCompra: string,
+    senal?: AbortSignal,
+  ): Promise<boolean> {
     const texto = leerDelimitada(
-      await this.pedir(registro, 'obtenerDatosOrdenesCompraEntrega', idOrdenCompra),
+      await this.pedir(registro, 'obtenerDatosOrdenesCompraEntrega', idOrdenCompra, senal),
     );
     if (texto === null) return false;
     // Toda la respuesta se lee antes de tocar el modelo: una fila mal formada no deja media lista.

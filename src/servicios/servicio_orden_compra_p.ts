@@ -72,18 +72,24 @@ export function cuerpoCambioEstado(
 export class ServicioOrdenCompraP {
   constructor(readonly urlAccesoMovil: string) {}
 
-  private consulta(registro: Registro, puntoAcceso: string, a: string): Promise<string> {
+  private consulta(
+    registro: Registro,
+    puntoAcceso: string,
+    a: string,
+    senal: AbortSignal | undefined,
+  ): Promise<string> {
     return consultar(
       direccionConsulta(`${this.urlAccesoMovil}${puntoAcceso}`, a),
       registro.obtener(Usuario).cToken,
+      senal,
     );
   }
 
-  obtenerDatos(registro: Registro): Promise<boolean> {
-    return this.cargarOrdenes(registro, `${registro.obtener(Usuario).ruc ?? ''}||||`);
+  obtenerDatos(registro: Registro, senal?: AbortSignal): Promise<boolean> {
+    return this.cargarOrdenes(registro, `${registro.obtener(Usuario).ruc ?? ''}||||`, senal);
   }
 
-  filtrar(registro: Registro): Promise<boolean> {
+  filtrar(registro: Registro, senal?: AbortSignal): Promise<boolean> {
     const filtro = registro.obtener(Filtro);
     const a = [
       registro.obtener(Usuario).ruc ?? '',
@@ -92,12 +98,16 @@ export class ServicioOrdenCompraP {
       filtro.valor(CLAVES_FILTRO.valSecEjecutora),
       filtro.valor(CLAVES_FILTRO.valNumOrden),
     ].join('^');
-    return this.cargarOrdenes(registro, a);
+    return this.cargarOrdenes(registro, a, senal);
   }
 
-  private async cargarOrdenes(registro: Registro, a: string): Promise<boolean> {
+  private async cargarOrdenes(
+    registro: Registro,
+    a: string,
+    senal: AbortSignal | undefined,
+  ): Promise<boolean> {
     const texto = leerDelimitada(
-      await this.consulta(registro, 'ObtenerDatosOrdenesCompraProveedor', a),
+      await this.consulta(registro, 'ObtenerDatosOrdenesCompraProveedor', a, senal),
     );
     if (texto === null) return false;
     // Toda la respuesta se lee antes de tocar el modelo: una fila mal formada no deja media lista.
@@ -131,9 +141,9 @@ export class ServicioOrdenCompraP {
     return true;
   }
 
-  async obtenerFiltro(registro: Registro, ruc: string): Promise<boolean> {
+  async obtenerFiltro(registro: Registro, ruc: string, senal?: AbortSignal): Promise<boolean> {
     const texto = leerDelimitada(
-      await this.consulta(registro, 'obtenerDatosOrdenesCompraProveedorFiltros', ruc),
+      await this.consulta(registro, 'obtenerDatosOrdenesCompraProveedorFiltros', ruc, senal),
     );
     const filtros = registro.obtener(FiltrosOrdenesCompra);
     if (texto !== null) {
@@ -152,9 +162,18 @@ export class ServicioOrdenCompraP {
     return texto !== null;
   }
 
-  async obtenerDatosEntrega(registro: Registro, idOrdenCompra: string): Promise<boolean> {
+  async obtenerDatosEntrega(
+    registro: Registro,
+    idOrdenCompra: string,
+    senal?: AbortSignal,
+  ): Promise<boolean> {
     const texto = leerDelimitada(
-      await this.consulta(registro, 'obtenerDatosOrdenesCompraEntregaProveedor', idOrdenCompra),
+      await this.consulta(
+        registro,
+        'obtenerDatosOrdenesCompraEntregaProveedor',
+        idOrdenCompra,
+        senal,
+      ),
     );
     if (texto === null) return false;
     // Toda la respuesta se lee antes de tocar el modelo: una fila mal formada no deja media lista.
@@ -182,9 +201,13 @@ export class ServicioOrdenCompraP {
     return true;
   }
 
-  async obtenerMotivos(registro: Registro, parametro: string): Promise<boolean> {
+  async obtenerMotivos(
+    registro: Registro,
+    parametro: string,
+    senal?: AbortSignal,
+  ): Promise<boolean> {
     const texto = leerDelimitada(
-      await this.consulta(registro, 'ObtenerMotivosProveedor', parametro),
+      await this.consulta(registro, 'ObtenerMotivosProveedor', parametro, senal),
     );
     if (texto === null) return false;
     const secciones = dividir(texto, SECCION);
@@ -203,11 +226,13 @@ export class ServicioOrdenCompraP {
     registro: Registro,
     estado: string,
     lista?: readonly string[],
+    senal?: AbortSignal,
   ): Promise<boolean> {
     const cuerpo = await enviarJson(
       `${this.urlAccesoMovil}CambioEstadoOC`,
       registro.obtener(Usuario).cToken,
       cuerpoCambioEstado(estado, lista),
+      senal,
     );
     const datos = leerObjeto(comoObjeto(leerJson(cuerpo)), 'Data');
     const mensaje = datos ? leerTexto(datos, 'mensaje_rpta') : undefined;
@@ -221,7 +246,8 @@ export class ServicioOrdenCompraP {
     idOrden: string,
     imprimirCompleto: string,
     destino: DestinoDocumentos,
+    senal?: AbortSignal,
   ): Promise<boolean> {
-    return obtenerPdfOC(registro, this.urlAccesoMovil, idOrden, imprimirCompleto, destino);
+    return obtenerPdfOC(registro, this.urlAccesoMovil, idOrden, imprimirCompleto, destino, senal);
   }
 }

@@ -35,10 +35,16 @@ export class ServicioUsuario {
   constructor(readonly urlAccesoMovil: string) {}
 
   /** Inicia sesión; devuelve el texto de estado ("OK" si entró). */
-  async obtenerDatos(registro: Registro, usuario: string, contrasena: string): Promise<string> {
+  async obtenerDatos(
+    registro: Registro,
+    usuario: string,
+    contrasena: string,
+    senal?: AbortSignal,
+  ): Promise<string> {
     // El servidor lee la contraseña en la consulta; no se guarda ni se registra en ningún lado.
     const cuerpo = await consultarSinCabeceras(
       direccionConsulta(`${this.urlAccesoMovil}obtenerDatos`, usuario, contrasena),
+      senal,
     );
     const texto = leerDelimitada(cuerpo);
     const sesion = registro.obtener(Usuario);
@@ -82,11 +88,13 @@ export class ServicioUsuario {
     nombre: string,
     ruc: string,
     vigente: () => boolean = () => true,
+    senal?: AbortSignal,
   ): Promise<[boolean, boolean]> {
     const sesion = registro.obtener(Usuario);
     const cuerpo = await consultar(
       direccionConsulta(`${this.urlAccesoMovil}obtenerDatosUnidadEjecutora`, `${nombre}^${ruc}`),
       sesion.cToken,
+      senal,
     );
     const texto = leerDelimitada(cuerpo);
     // Se lee todo antes de tocar las listas: una fila incompleta no deja media lista.
@@ -120,10 +128,16 @@ export class ServicioUsuario {
   async cambiarEjecutora(
     registro: Registro,
     [token, nUnidadEjecutora, nSecuenciaEjecutora]: readonly [string, string, string],
+    senal?: AbortSignal,
   ): Promise<boolean> {
-    const cuerpo = await enviarJson(`${this.urlAccesoMovil}cambiarEjecutora`, token, {
-      pObject: { N_UnidadEjecutora: nUnidadEjecutora, N_SecuenciaEjecutora: nSecuenciaEjecutora },
-    });
+    const cuerpo = await enviarJson(
+      `${this.urlAccesoMovil}cambiarEjecutora`,
+      token,
+      {
+        pObject: { N_UnidadEjecutora: nUnidadEjecutora, N_SecuenciaEjecutora: nSecuenciaEjecutora },
+      },
+      senal,
+    );
     if (cuerpo === NO_AUTORIZADO) return false;
     const respuesta = comoObjeto(leerJson(cuerpo));
     const pbObject = leerObjeto(respuesta, 'pbObject');
@@ -138,15 +152,21 @@ export class ServicioUsuario {
    * El semáforo y los montos por mes de la entidad o del proveedor `a`: dos peticiones, una tras
    * otra. false si se rechazó el token (ningún modelo cambia).
    */
-  async obtenerSemaforoEstadisticas(registro: Registro, a: string): Promise<boolean> {
+  async obtenerSemaforoEstadisticas(
+    registro: Registro,
+    a: string,
+    senal?: AbortSignal,
+  ): Promise<boolean> {
     const token = registro.obtener(Usuario).cToken;
     const cuerpoLuz = await consultar(
       direccionConsulta(`${this.urlAccesoMovil}obtenerDatosSemaforo`, a),
       token,
+      senal,
     );
     const cuerpoEstadistica = await consultar(
       direccionConsulta(`${this.urlAccesoMovil}obtenerDatosEstadistica`, a),
       token,
+      senal,
     );
     if (cuerpoLuz === NO_AUTORIZADO || cuerpoEstadistica === NO_AUTORIZADO) return false;
     const textoLuz = leerDelimitada(cuerpoLuz) ?? '';
