@@ -255,8 +255,10 @@ test.describe('órdenes de compra de la entidad', () => {
     await expect(page.locator('.linea-cantidad')).toContainText(
       'La información corresponde a los últimos 180 días calendario.',
     );
-    const nueva = (await peticiones(request, 'obtenerDatosOrdenesCompra')).at(-1)!;
-    expect(nueva.consulta.a).toBe(`1137|${hoy.getFullYear()}||||${fechaE(inicio)}|${fechaE(hoy)}|`);
+    // La petición nueva puede llegar al servidor después de que se vea la lista de antes.
+    await expect
+      .poll(async () => (await peticiones(request, 'obtenerDatosOrdenesCompra')).at(-1)?.consulta.a)
+      .toBe(`1137|${hoy.getFullYear()}||||${fechaE(inicio)}|${fechaE(hoy)}|`);
   });
 
   test('"Gran compra" viaja como GRANCOMPRA en la última posición', async ({ page, request }) => {
@@ -269,8 +271,9 @@ test.describe('órdenes de compra de la entidad', () => {
     await elegirFecha(page, 'fin', 'ACEPTAR');
     await filtro.getByRole('button', { name: 'FILTRAR' }).click();
     await expect(filtro).toHaveCount(0);
-    const filtrada = (await peticiones(request, 'obtenerDatosOrdenesCompra')).at(-1)!;
-    expect(filtrada.consulta.a).toMatch(/^1137\|\d{4}\|58\|\|\|[\d-]+\|[\d-]+\|\|GRANCOMPRA$/);
+    await expect
+      .poll(async () => (await peticiones(request, 'obtenerDatosOrdenesCompra')).at(-1)?.consulta.a)
+      .toMatch(/^1137\|\d{4}\|58\|\|\|[\d-]+\|[\d-]+\|\|GRANCOMPRA$/);
     // Nada coincide: "Sin información" bajo el título y el filtro, que siguen para otro filtro.
     await expect(page.getByText('Sin información')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Órdenes de Compra' })).toBeVisible();

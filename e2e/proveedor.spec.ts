@@ -112,8 +112,10 @@ test('filtro: un nombre repetido envía el código posterior; sin valores no rec
   await filtro.getByRole('textbox', { name: 'Año' }).fill('');
   await filtro.getByRole('button', { name: 'FILTRAR' }).click();
   await expect(page.getByText(/(Órdenes|Orden) de Compra obtenidas?\./)).toBeVisible();
+  await expect
+    .poll(async () => (await peticiones(request, 'ObtenerDatosOrdenesCompraProveedor')).at(-1))
+    .toMatchObject({ consulta: { a: `${RUC}^IM-CE-2025-9^^^` } });
   const consultas = await peticiones(request, 'ObtenerDatosOrdenesCompraProveedor');
-  expect(consultas.at(-1)?.consulta.a).toBe(`${RUC}^IM-CE-2025-9^^^`);
   // Abrir el filtro y cambiar de acuerdo lo vuelve a pedir.
   expect(await peticiones(request, 'obtenerDatosOrdenesCompraProveedorFiltros')).toHaveLength(2);
 
