@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { base64ABytes, bytesABase64 } from '../utiles/base64';
+import { esNativo } from './nativo';
 
 /** La red falló, el servidor no contestó a tiempo, la conexión se cortó o se canceló. */
 export class ErrorConexion extends Error {
@@ -164,11 +164,21 @@ export function crearTransporteNativo(
     });
 }
 
+// '@capacitor/core' se carga solo en Android (desde los archivos de la app), apenas arranca.
 let nativo: Transporte | undefined;
+let cargaNativo: Promise<Transporte> | undefined;
+function cargarNativo(): Promise<Transporte> {
+  cargaNativo ??= import('@capacitor/core').then(
+    ({ registerPlugin }) =>
+      (nativo = crearTransporteNativo(registerPlugin<ComplementoTransporte>('Transporte'))),
+  );
+  return cargaNativo;
+}
+if (esNativo()) cargarNativo().catch(() => undefined);
 
 /** La única función que mueve bytes: `fetch` en el navegador, el complemento en Android. */
 export function transportar(peticion: PeticionTransporte): Promise<RespuestaTransporte> {
-  if (!Capacitor.isNativePlatform()) return transporteWeb(peticion);
-  nativo ??= crearTransporteNativo(registerPlugin<ComplementoTransporte>('Transporte'));
-  return nativo(peticion);
+  if (!esNativo()) return transporteWeb(peticion);
+  if (nativo) return nativo(peticion);
+  return cargarNativo().then((enviar) => enviar(peticion));
 }
