@@ -47,6 +47,12 @@ const formularios = {
   ],
   message: 'Importa este control desde generales/ionic_formularios.',
 };
+// El botón también: casi todas las pantallas perezosas lo usan y la de inicio ninguno.
+const boton = {
+  name: '@ionic/react',
+  importNames: ['IonButton'],
+  message: 'Importa IonButton desde generales/ionic_boton.',
+};
 // El componente web de iconos cuesta por cada uno que se dibuja; el propio es un SVG en línea.
 const iconos = {
   name: '@ionic/react',
@@ -82,7 +88,10 @@ export default tseslint.config(
         'error',
         { name: 'fetch', message: 'Solo plataforma/transporte.ts llama a fetch.' },
       ],
-      'no-restricted-imports': ['error', { paths: [formularios, iconos], patterns: [capacitor] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [formularios, boton, iconos], patterns: [capacitor] },
+      ],
     },
   },
   {
@@ -175,11 +184,12 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [formularios, iconos],
+          paths: [formularios, boton, iconos],
           patterns: [
             capacitor,
             paginas,
-            generales,
+            // De generales/ solo el envoltorio del botón de Ionic, que no depende de la app.
+            { group: ['**/generales/*', '!**/generales/ionic_boton'], message: 'Capa superior.' },
             servicios,
             raiz,
             { group: ['**/configuracion'], message: 'Capa superior.' },
@@ -230,7 +240,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [formularios, iconos],
+          paths: [formularios, boton, iconos],
           patterns: [
             capacitor,
             {
@@ -247,7 +257,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [formularios, iconos], patterns: [capacitor, paginas] },
+        { paths: [formularios, boton, iconos], patterns: [capacitor, paginas] },
       ],
     },
   },
@@ -296,6 +306,8 @@ export default tseslint.config(
     // Aquí solo se toman los tipos de '@ionic/react'.
     files: [
       'src/generales/ionic_formularios.ts',
+      'src/generales/ionic_entrada.ts',
+      'src/generales/ionic_boton.ts',
       'src/generales/ionic_menu.ts',
       'src/generales/ionic_refresco.ts',
       'src/generales/ionic_envoltorio.ts',

@@ -169,6 +169,10 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2022',
+    // Sin la lista de trozos que cada pantalla perezosa precarga: esa lista viaja en el paquete de
+    // inicio (~1,2 kB gzip) y en Android los trozos salen de los archivos de la app. El CSS de
+    // cada trozo se sigue cargando con él.
+    modulePreload: false,
     rolldownOptions: {
       // Los componentes de Ionic no se declaran libres de efectos: sin esto entran todos al paquete.
       treeshake: {

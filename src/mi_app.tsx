@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { Pantalla } from './generales/ciclo_pantalla';
-import { AnfitrionDialogos } from './generales/dialogos';
+import { AnfitrionDialogos } from './generales/anfitrion_dialogos';
 import { MarcoPagina } from './generales/marco_pagina';
 import { PantallaCargando } from './generales/cargando';
 import { estadoMenu, ID_CONTENIDO } from './generales/menu';

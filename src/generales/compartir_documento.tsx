@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic_boton';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import {

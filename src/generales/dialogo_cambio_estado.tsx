@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from './ionic_boton';
 import { checkmarkCircleOutline, closeCircleOutline, warningOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { configuracion } from '../configuracion';

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from './ionic_boton';
 import { filter } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ErrorCarga } from '../widgets/error_carga';

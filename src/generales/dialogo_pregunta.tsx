@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from './ionic_boton';
 import { chatboxEllipses } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Dialogo } from './dialogos';

@@ -1,45 +1,11 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic_boton';
 import { chatboxEllipses, checkmarkCircleOutline, warningOutline } from 'ionicons/icons';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Observable } from '../modelos/observable';
-import { useNavegar, type Navegar } from '../navegacion';
+import type { Navegar } from '../navegacion';
 import { Icono } from '../widgets/icono';
+import { cola, type Pedido } from './cola_dialogos';
 import './dialogos.css';
-
-/** Un diálogo pedido desde cualquier parte; el anfitrión de la raíz lo dibuja. */
-interface Pedido {
-  id: number;
-  titulo: string;
-  contenido: (cerrar: () => void, navegar: Navegar) => ReactNode;
-  alCerrar: () => void;
-  /** Solo se cierra con sus propias acciones (ni tocando fuera, ni Escape, ni atrás). */
-  fijo?: boolean;
-}
-
-class ColaDialogos extends Observable {
-  pedidos: Pedido[] = [];
-  private siguiente = 1;
-
-  abrir(titulo: string, contenido: Pedido['contenido'], fijo = false): Promise<void> {
-    return new Promise((listo) => {
-      this.pedidos = [
-        ...this.pedidos,
-        { id: this.siguiente++, titulo, contenido, alCerrar: listo, fijo },
-      ];
-      this.notificar();
-    });
-  }
-
-  quitar(id: number): void {
-    const pedido = this.pedidos.find((p) => p.id === id);
-    this.pedidos = this.pedidos.filter((p) => p.id !== id);
-    this.notificar();
-    pedido?.alCerrar();
-  }
-}
-
-const cola = new ColaDialogos();
 
 /** Un diálogo modal de alto automático: se cierra con su acción, tocando fuera o con atrás. */
 export function Dialogo({
@@ -119,19 +85,11 @@ function DialogoPedido({ pedido, navegar }: { pedido: Pedido; navegar: Navegar }
   );
 }
 
-/** Dibuja los diálogos pedidos; va una vez en la raíz, dentro del enrutador. */
-export function AnfitrionDialogos() {
-  const navegar = useNavegar();
-  useSyncExternalStore(
-    (aviso) => {
-      cola.agregarOyente(aviso);
-      return () => cola.quitarOyente(aviso);
-    },
-    () => cola.version,
-  );
+/** Los diálogos pedidos, uno sobre otro; los pone el anfitrión de la raíz. */
+export function PedidosDialogos({ pedidos, navegar }: { pedidos: Pedido[]; navegar: Navegar }) {
   return (
     <>
-      {cola.pedidos.map((pedido) => (
+      {pedidos.map((pedido) => (
         <DialogoPedido key={pedido.id} pedido={pedido} navegar={navegar} />
       ))}
     </>

@@ -10,10 +10,6 @@ import {
   defineCustomElement as definirDatetime,
 } from '@ionic/core/components/ion-datetime.js';
 import {
-  IonInput as ElementoInput,
-  defineCustomElement as definirInput,
-} from '@ionic/core/components/ion-input.js';
-import {
   IonSelect as ElementoSelect,
   defineCustomElement as definirSelect,
 } from '@ionic/core/components/ion-select.js';
@@ -24,17 +20,8 @@ import {
 import type * as Ionic from '@ionic/react';
 import { envolver } from './ionic_envoltorio';
 
-export const IonInput = /* @__PURE__ */ envolver<typeof Ionic.IonInput>(
-  'ion-input',
-  ElementoInput,
-  definirInput,
-  {
-    onIonInput: 'ionInput',
-    onIonChange: 'ionChange',
-    onIonBlur: 'ionBlur',
-    onIonFocus: 'ionFocus',
-  },
-);
+// El campo de texto vive aparte, para quien no necesita lo demás (el inicio de sesión).
+export { IonInput } from './ionic_entrada';
 
 export const IonSelect = /* @__PURE__ */ envolver<typeof Ionic.IonSelect>(
   'ion-select',

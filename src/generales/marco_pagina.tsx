@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
-import { ErrorCarga } from '../widgets/error_carga';
+import { useEffect, type ReactNode } from 'react';
 import { MostrarCabecera, MostrarCabeceraSimple } from './cabecera';
 import type { EstadoPantalla } from './ciclo_pantalla';
 import { CuerpoCargando } from './cargando';
+import { adelantarErrorCarga, ErrorCargaDiferida } from './error_carga_diferida';
 import { Refresco } from './refresco';
 
 /**
@@ -42,6 +42,13 @@ export function MarcoPagina({
   // indicador: al llegar la respuesta solo se agregan los botones y el cuerpo, sin volver a montar
   // barra ni contenido.
   const sinBotones = estado === 'cargando' && !cargaEnCuerpo;
+  // Ya dibujada la pantalla, llega el código de la vista de error, por si algo falla después.
+  const dibujada = estado !== 'cargando';
+  useEffect(() => {
+    if (!dibujada) return;
+    const cuadro = requestAnimationFrame(adelantarErrorCarga);
+    return () => cancelAnimationFrame(cuadro);
+  }, [dibujada]);
   const laCabecera =
     cabecera === 'simple' ? (
       <MostrarCabeceraSimple sinBotones={sinBotones} />
@@ -56,7 +63,7 @@ export function MarcoPagina({
         {estado === 'cargando' ? (
           <CuerpoCargando />
         ) : estado === 'error' ? (
-          <ErrorCarga reintentar={reintentar ?? (() => undefined)} />
+          <ErrorCargaDiferida reintentar={reintentar ?? (() => undefined)} />
         ) : fijo ? (
           children
         ) : (

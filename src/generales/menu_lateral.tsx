@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonButton } from './ionic_boton';
 import {
   close,
   document as iconoDocumento,

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic_boton';
 import { useState } from 'react';
 import { Dialogo } from './dialogos';
 import { IonDatetime } from './ionic_formularios';

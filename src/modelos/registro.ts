@@ -21,12 +21,17 @@ export function entrada<T extends Observable>(
   return { clase, crear: crear ?? (() => new (clase as new () => T)()) };
 }
 
-/** Guarda una instancia por modelo, creada la primera vez que se busca. */
+/**
+ * Guarda una instancia por modelo, creada la primera vez que se busca. Un modelo que se construye
+ * sin argumentos se registra en esa primera búsqueda: así el código de cada modelo viaja con la
+ * pantalla que lo usa y no con el arranque. Los que necesitan algo más se registran al crear el
+ * registro, con su `crear`.
+ */
 export class Registro {
   private readonly creadores = new Map<ClaseModelo, () => Observable>();
   private readonly instancias = new Map<ClaseModelo, Observable>();
 
-  constructor(entradas: readonly EntradaRegistro[]) {
+  constructor(entradas: readonly EntradaRegistro[] = []) {
     for (const { clase, crear } of entradas) this.creadores.set(clase, crear);
   }
 
@@ -38,8 +43,11 @@ export class Registro {
   obtener<T extends Observable>(clase: ClaseModelo<T>): T {
     let instancia = this.instancias.get(clase);
     if (!instancia) {
-      const crear = this.creadores.get(clase);
-      if (!crear) throw new Error(`Modelo no registrado: ${clase.name}`);
+      let crear = this.creadores.get(clase);
+      if (!crear) {
+        crear = entrada(clase as new () => T).crear;
+        this.creadores.set(clase, crear);
+      }
       instancia = crear();
       this.instancias.set(clase, instancia);
     }

@@ -1,4 +1,5 @@
-import { IonButton, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillLeave } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { refresh, settingsOutline, videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';

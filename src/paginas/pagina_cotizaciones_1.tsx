@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { calendar, documentText, open as iconoAbrir, search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { configuracion } from '../configuracion';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { arrowForward, documentAttach, documentText } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { arrowForward, documentText } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';

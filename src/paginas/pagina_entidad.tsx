@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { add, chevronDown, chevronUp, clipboard, informationCircle, search } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { configuracion } from '../configuracion';

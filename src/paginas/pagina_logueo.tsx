@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { arrowForward, eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { configuracion } from '../configuracion';
@@ -7,7 +7,7 @@ import { mostrarMensaje } from '../generales/dialogos';
 import { useTamanoPantalla } from '../generales/tamano_pantalla';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { ImagenGeneral } from '../generales/imagen_general';
-import { IonInput } from '../generales/ionic_formularios';
+import { IonInput } from '../generales/ionic_entrada';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { vaciarSesion } from '../generales/sesion';
 import { Usuario } from '../modelos/usuario';

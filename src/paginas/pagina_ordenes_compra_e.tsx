@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { calendarOutline, cart, search } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { arrowForward, cart } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { configuracion } from '../configuracion';

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { esNativo } from './nativo';
 
 interface EventoAtras extends Event {
   detail: { register(prioridad: number, accion: (siguiente: () => void) => void): void };
@@ -10,11 +9,12 @@ interface EventoAtras extends Event {
  * app. Va por encima del manejador del enrutador (prioridad 0) y por debajo de menús y diálogos.
  */
 export function escucharBotonAtras(puedeVolver: () => boolean): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
+  if (!esNativo()) return () => undefined;
   const alPulsar = (evento: Event) => {
     (evento as EventoAtras).detail.register(1, (siguiente) => {
       if (puedeVolver()) siguiente();
-      else void App.exitApp();
+      // El complemento se carga aquí, donde se usa: en el navegador nunca hace falta.
+      else void import('@capacitor/app').then(({ App }) => App.exitApp());
     });
   };
   document.addEventListener('ionBackButton', alPulsar);

@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { base64ABytes, bytesABase64 } from '../utiles/base64';
+import { esNativo } from './nativo';
 
 /** La red falló, el servidor no contestó a tiempo, la conexión se cortó o se canceló. */
 export class ErrorConexion extends Error {
@@ -271,22 +271,35 @@ export function crearDescargaNativa(
     );
 }
 
-let complemento: ComplementoTransporte | undefined;
-let nativo: Transporte | undefined;
-let descargaNativa: DescargaArchivo | undefined;
-const complementoNativo = () =>
-  (complemento ??= registerPlugin<ComplementoTransporte>('Transporte'));
+// '@capacitor/core' se carga solo en Android (desde los archivos de la app), apenas arranca.
+interface Nativos {
+  enviar: Transporte;
+  descargar: DescargaArchivo;
+}
+let nativos: Nativos | undefined;
+let cargaNativos: Promise<Nativos> | undefined;
+function cargarNativos(): Promise<Nativos> {
+  cargaNativos ??= import('@capacitor/core').then(({ registerPlugin }) => {
+    const complemento = registerPlugin<ComplementoTransporte>('Transporte');
+    return (nativos = {
+      enviar: crearTransporteNativo(complemento),
+      descargar: crearDescargaNativa(complemento),
+    });
+  });
+  return cargaNativos;
+}
+if (esNativo()) cargarNativos().catch(() => undefined);
 
 /** La única función que mueve bytes: `fetch` en el navegador, el complemento en Android. */
 export function transportar(peticion: PeticionTransporte): Promise<RespuestaTransporte> {
-  if (!Capacitor.isNativePlatform()) return transporteWeb(peticion);
-  nativo ??= crearTransporteNativo(complementoNativo());
-  return nativo(peticion);
+  if (!esNativo()) return transporteWeb(peticion);
+  if (nativos) return nativos.enviar(peticion);
+  return cargarNativos().then((n) => n.enviar(peticion));
 }
 
 /** Si los documentos se descargan directo a un archivo (Android) o a la memoria (navegador). */
 export function descargaAArchivo(): boolean {
-  return Capacitor.isNativePlatform();
+  return esNativo();
 }
 
 /** Android: el cuerpo de la respuesta, directo a un archivo de la app. */
@@ -294,9 +307,9 @@ export function descargarArchivo(
   peticion: PeticionTransporte,
   destino: DestinoArchivo,
 ): Promise<ArchivoDescargado> {
-  if (!Capacitor.isNativePlatform()) {
+  if (!esNativo()) {
     return Promise.reject(new Error('En el navegador los documentos se descargan a la memoria.'));
   }
-  descargaNativa ??= crearDescargaNativa(complementoNativo());
-  return descargaNativa(peticion, destino);
+  if (nativos) return nativos.descargar(peticion, destino);
+  return cargarNativos().then((n) => n.descargar(peticion, destino));
 }

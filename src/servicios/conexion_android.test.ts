@@ -23,8 +23,11 @@ const complemento = vi.hoisted(() => ({
   rechazo: undefined as (() => void) | undefined,
 }));
 
+// El puente nativo de Capacitor se anuncia en la ventana antes que la app.
+vi.hoisted(() => {
+  (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+});
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true },
   registerPlugin: (nombre: string) => {
     expect(nombre).toBe('Transporte');
     return {

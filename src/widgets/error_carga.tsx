@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../generales/ionic_boton';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { Icono } from './icono';
 
