@@ -287,6 +287,8 @@ test('rechazar: ninguno, el sexto motivo rechazado, y el envío con el primero y
   await abrirDetalle(page, 'OCAM-2026-1460-192');
   await page.getByRole('button', { name: 'RECHAZAR' }).click();
   await expect(page.getByRole('heading', { name: 'Modificación del estado' })).toBeVisible();
+  // Mientras dura la transición se ven los dos "RECHAZAR", el del detalle y el de esta pantalla.
+  await transicionTerminada(page);
   expect((await peticiones(request, 'ObtenerMotivosProveedor')).map((p) => p.consulta.a)).toEqual([
     'NO APLICA',
   ]);
