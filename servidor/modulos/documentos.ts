@@ -35,8 +35,8 @@ export const moduloDocumentos: Modulo = (app, contexto) => {
     if (typeof id !== 'string' || (completo !== '0' && completo !== '1')) {
       return c.body('Parámetros inválidos', 400);
     }
-    const portal = `${new URL(c.req.url).origin}/portal/`;
-    const verificacion = `${portal}verificar/orden/${encodeURIComponent(id)}`;
+    // El portal configurado: la cabecera Host la escribe quien pide y no va en un documento.
+    const verificacion = `${contexto.urlPortal}verificar/orden/${encodeURIComponent(id)}`;
     if (!cabeEnQr(verificacion)) return c.body('Identificador demasiado largo', 400);
     const bytes = await generarDocumentoOrden(id, completo === '0', verificacion);
     return json(c, {

@@ -8,7 +8,14 @@ import {
   type OrdenEntidadDemo,
 } from '../datos/ordenes_entidad';
 import { entidadDeSecuencia } from '../datos/unidades';
-import { delimitada, filas, noAutorizado, SECCION } from '../respuestas';
+import {
+  cantidadPrueba,
+  leerObjetoPrueba,
+  delimitada,
+  filas,
+  noAutorizado,
+  SECCION,
+} from '../respuestas';
 import type { Sesion } from '../sesiones';
 
 const dos = (n: number) => String(n).padStart(2, '0');
@@ -78,8 +85,8 @@ export const moduloOrdenesEntidad: Modulo = (app, contexto) => {
   if (contexto.pruebas) {
     // Una cantidad dada de órdenes en la primera unidad, para probar listas largas.
     app.post('/__pruebas/ordenes-entidad', async (c) => {
-      const { cantidad } = await c.req.json<{ cantidad: number }>();
-      ordenes = ordenesEntidad(new Date(), cantidad);
+      const { cantidad } = await leerObjetoPrueba(c);
+      ordenes = ordenesEntidad(new Date(), cantidadPrueba(cantidad));
       return c.json({ ok: true });
     });
   }

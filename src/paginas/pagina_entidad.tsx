@@ -14,7 +14,7 @@ import { Usuario } from '../modelos/usuario';
 import type { UsuarioEntidad } from '../modelos/usuario_entidad';
 import { useNavegar, useArgumento, type ArgumentosRuta } from '../navegacion';
 import { ErrorConexion } from '../servicios/conexion';
-import { ServicioUsuario } from '../servicios/servicio_usuario';
+import { ServicioUsuario, UnidadNoCambiada } from '../servicios/servicio_usuario';
 import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
@@ -165,11 +165,14 @@ function DialogoUnidades({
         secuencia,
       ]);
     } catch (error) {
+      // La elección no se hace: el diálogo queda, con lo que dijo el servidor si lo dijo.
       void mostrarMensaje(
         '¡Atención!',
         error instanceof ErrorConexion
           ? 'No se pudo conectar con el servidor. Inténtalo nuevamente.'
-          : 'No se pudo obtener la información.',
+          : error instanceof UnidadNoCambiada && error.mensajeServidor !== undefined
+            ? error.mensajeServidor
+            : 'No se pudo cambiar la unidad ejecutora. Inténtalo nuevamente.',
       );
       aceptado = false;
     } finally {

@@ -22,6 +22,12 @@ describe('respuestas delimitadas', () => {
     expect(() => leerDelimitada('"')).toThrow(RespuestaInvalida);
     expect(() => leerDelimitada('')).toThrow(RespuestaInvalida);
   });
+  it.each(['"1¯OK¯Proveedor¯tok', 'texto"', '"texto'])(
+    'sin una de sus comillas ("%s") llegó cortada y no sirve',
+    (cuerpo) => {
+      expect(() => leerDelimitada(cuerpo)).toThrow(RespuestaInvalida);
+    },
+  );
   it('no desescapa nada', () => {
     expect(leerDelimitada('"a\\"b\\u00e9"')).toBe('a\\"b\\u00e9');
   });
