@@ -7,6 +7,7 @@ import {
   generarDocumento,
   generarDocumentoOrden,
 } from '../datos/documentos';
+import { PDF_ROTOS } from '../datos/pdf_rotos';
 import { json, noAutorizado } from '../respuestas';
 
 /**
@@ -47,6 +48,9 @@ export const moduloDocumentos: Modulo = (app, contexto) => {
   });
 
   app.get('/contentidad/uploads/:archivo', async (c) => {
+    const roto = contexto.pruebas ? PDF_ROTOS[c.req.param('archivo')] : undefined;
+    if (roto)
+      return c.body(roto as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/pdf' });
     const documento = documentos.find((d) => d.archivo === c.req.param('archivo'));
     if (!documento) return c.text('Documento no encontrado', 404);
     let bytes = generados.get(documento.archivo);

@@ -2,9 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import type { Registro } from '../modelos/registro';
 import { conUltimoGuardado, type DocumentoGuardado } from '../plataforma/compartir';
 import { documentosDelDispositivo } from '../plataforma/documentos';
+import { TokenRechazado } from '../servicios/conexion';
 import type { DestinoDocumentos } from '../servicios/descarga_documento_orden';
 import { mostrarMensaje } from './dialogos';
 import { useRegistro } from './registro_react';
+import { useCerrarSesion } from './sesion';
 
 /** Lo que saben hacer los dos servicios de órdenes con un documento electrónico. */
 interface ServicioDocumentos {
@@ -21,6 +23,7 @@ interface ServicioDocumentos {
  * descarga a la vez, también con dobles toques antes de redibujar; si no se pudo abrir, el aviso.
  * `alAbrir` corre tras abrirlo (la pantalla se reconstruye). `bajado` es el último documento
  * guardado, con la clave `imprimirCompleto:id`, para ofrecerlo a compartir sin volver a pedirlo.
+ * Un token rechazado cierra la sesión justo después del cuadro, como en toda carga.
  */
 export function useDocumentoOrden(
   servicio: ServicioDocumentos,
@@ -31,6 +34,7 @@ export function useDocumentoOrden(
   bajado?: { id: string; documento: DocumentoGuardado };
 } {
   const registro = useRegistro();
+  const cerrarSesion = useCerrarSesion();
   // El destino recuerda el último documento bajado, para ofrecerlo después a compartir.
   const [guardados] = useState(() => conUltimoGuardado(documentosDelDispositivo()));
   const [bajado, setBajado] = useState<{ id: string; documento: DocumentoGuardado }>();
@@ -42,20 +46,23 @@ export function useDocumentoOrden(
       enCurso.current = true;
       setDescargando(true);
       let abierto = false;
+      let rechazado = false;
       try {
         abierto = await servicio.obtenerPdfOC(registro, id, imprimirCompleto, guardados.destino);
         const documento = guardados.ultimo();
         if (documento) setBajado({ id: `${imprimirCompleto}:${id}`, documento });
-      } catch {
+      } catch (error) {
         abierto = false;
+        rechazado = error instanceof TokenRechazado;
       } finally {
         enCurso.current = false;
         setDescargando(false);
       }
-      if (abierto) alAbrir();
+      if (rechazado) requestAnimationFrame(cerrarSesion);
+      else if (abierto) alAbrir();
       else void mostrarMensaje('¡Atención!', 'No se pudo abrir el documento.');
     },
-    [servicio, registro, guardados, alAbrir],
+    [servicio, registro, guardados, alAbrir, cerrarSesion],
   );
   return { descargando, abrir, bajado };
 }

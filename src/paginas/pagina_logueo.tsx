@@ -64,7 +64,7 @@ export function PaginaLogueo() {
     } catch (error) {
       // Una falla de la red o del servidor (un 500, una página de error, una respuesta cortada)
       // no es una negativa: las credenciales pueden estar bien. Nadie queda adentro.
-      vaciarSesion(usuario);
+      vaciarSesion(registro);
       setLogueando(false);
       void mostrarMensaje(
         '¡Atención!',
@@ -80,7 +80,7 @@ export function PaginaLogueo() {
     // Solo se entra con "OK" y un tipo de usuario que tenga pantalla de inicio.
     if (estado === 'OK' && usuario.logueado && navegar(usuario.tipoUsuario)) return;
     // Sin entrar no queda sesión: un "OK" de un tipo sin inicio se vacía como al cerrarla.
-    vaciarSesion(usuario);
+    vaciarSesion(registro);
     setLogueando(false);
     void llamarMensaje();
   };

@@ -22,7 +22,10 @@ export type HojaCompartir = (opciones: {
   files: string[];
 }) => Promise<unknown>;
 
-/** El nombre de archivo de un documento a partir de su dirección en el almacén. */
+/**
+ * El nombre de archivo de un documento a partir de su dirección en el almacén, tal cual: quien
+ * comparte le aplica el nombre seguro (una vez; dos veces dejaría dos marcas de hash).
+ */
 export function nombreDesdeDireccion(direccion: string): string {
   const camino = direccion.split(/[?#]/)[0];
   let nombre = camino.slice(camino.lastIndexOf('/') + 1);
@@ -33,7 +36,7 @@ export function nombreDesdeDireccion(direccion: string): string {
   }
   if (nombre === '') nombre = 'documento.pdf';
   else if (!/\.pdf$/i.test(nombre)) nombre += '.pdf';
-  return nombreArchivoSeguro(nombre);
+  return nombre;
 }
 
 /**
