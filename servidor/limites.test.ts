@@ -140,16 +140,22 @@ describe('las rutas de pruebas', () => {
       body: cuerpo,
     });
 
-  it.each(['falla', 'ordenes-proveedor', 'ordenes-entidad', 'fichas', 'informacion', 'noticias'])(
-    '%s: un JSON mal formado da 400',
-    async (ruta) => {
-      expect((await enviar(ruta, '{"cantidad":')).status).toBe(400);
-    },
-  );
+  it.each([
+    'falla',
+    'ordenes-proveedor',
+    'ordenes-entidad',
+    'entregas-entidad',
+    'fichas',
+    'informacion',
+    'noticias',
+  ])('%s: un JSON mal formado da 400', async (ruta) => {
+    expect((await enviar(ruta, '{"cantidad":')).status).toBe(400);
+  });
 
   it.each([
     ['ordenes-proveedor', { cantidad: 1e8 }],
     ['ordenes-entidad', { cantidad: 100_001 }],
+    ['entregas-entidad', { cantidad: 1e9 }],
     ['fichas', { cantidad: -1 }],
     ['noticias', { cantidad: 2.5 }],
     ['falla', { puntoAcceso: 'x', tipo: 'inventada' }],

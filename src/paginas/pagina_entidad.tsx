@@ -23,6 +23,9 @@ import './paginas.css';
 
 type Continuacion = ArgumentosRuta['entidad'];
 
+/** Cuántas unidades se dibujan de una vez en el diálogo. */
+const UNIDADES_POR_TANDA = 50;
+
 /** Esta pantalla no tiene menú lateral: ni el botón ni el gesto de deslizar lo abren aquí. */
 function useSinMenu() {
   useEffect(() => {
@@ -109,6 +112,8 @@ function DialogoUnidades({
   const [unidades, setUnidades] = useState<{ unidad: string; secuencia: string }[]>([]);
   const [vacia, setVacia] = useState(false);
   const [eligiendo, setEligiendo] = useState(false);
+  // Una respuesta de miles de unidades se dibuja por tandas: la pantalla no se congela.
+  const [mostradas, setMostradas] = useState(UNIDADES_POR_TANDA);
   const enCurso = useRef(false);
   // El nombre con que se pidieron las unidades es el que queda como nombre elegido.
   const [nombre] = useState(() => usuario.nombre ?? '');
@@ -208,7 +213,7 @@ function DialogoUnidades({
         {vacia ? (
           <SinInformacion />
         ) : (
-          unidades.map((opcion, i) => (
+          unidades.slice(0, mostradas).map((opcion, i) => (
             <div key={`${opcion.secuencia}-${i}`}>
               <button
                 type="button"
@@ -222,6 +227,16 @@ function DialogoUnidades({
               <div className="divisor-unidades" />
             </div>
           ))
+        )}
+        {!vacia && unidades.length > mostradas && (
+          <IonButton
+            fill="clear"
+            color="secondary"
+            className="mas-unidades"
+            onClick={() => setMostradas((n) => n + UNIDADES_POR_TANDA)}
+          >
+            VER MÁS ({unidades.length - mostradas})
+          </IonButton>
         )}
       </div>
     );
