@@ -190,6 +190,37 @@ test.describe('lector PDF', () => {
     await expect(page.locator('canvas')).toHaveCount(0);
     await expect(page.getByText('No se pudo obtener la información.')).toHaveCount(0);
   });
+  for (const roto of ['ROTO-CIRCULAR.pdf', 'ROTO-PROFUNDO.pdf']) {
+    test(`${roto}: la página que no se puede dibujar muestra el error con REINTENTAR, no una espera sin fin`, async ({
+      page,
+    }) => {
+      await entrar(page, 'Proveedor');
+      await abrirLector(page, DOCUMENTOS + roto);
+      await expect(page.getByText('No se pudo obtener la información.')).toBeVisible();
+      await expect(page.getByLabel(/^Dibujando página/)).toHaveCount(0);
+      // Reintentar vuelve a intentarlo (y vuelve a fallar: el documento sigue roto).
+      await page.getByRole('button', { name: 'REINTENTAR' }).click();
+      await expect(page.getByText('No se pudo obtener la información.')).toBeVisible();
+      await irPorMenu(page, 'Noticias');
+      await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
+    });
+  }
+
+  test('al dejar el lector se cierra el trabajador de pdf.js', async ({ page }) => {
+    await entrar(page, 'Proveedor');
+    const trabajador = page.waitForEvent('worker');
+    await abrirLector(page, DOCUMENTOS + FICHA);
+    await expect(page.getByRole('img', { name: 'Página 1' })).toHaveAttribute(
+      'data-dibujada',
+      'si',
+    );
+    const vivo = await trabajador;
+    const cerrado = new Promise<void>((listo) => vivo.once('close', () => listo()));
+    await irPorMenu(page, 'Noticias');
+    await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
+    await cerrado;
+  });
+
   test.describe('zoom, a la densidad de un teléfono', () => {
     test.use({ deviceScaleFactor: 2 });
 
@@ -420,6 +451,23 @@ conCamara.describe('código QR inválido', () => {
     await expect(page.getByText('El código QR es inválido.')).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(1000);
     expect(abiertas).toEqual([]);
+  });
+});
+
+conCamara.describe('código QR que sale del portal con ".."', () => {
+  // Empieza como el portal, pero su ruta resuelta es la del ingreso con usuario y contraseña.
+  const salida = `${PORTAL}../Api/AccesoMovil/obtenerDatos?a=proveedor&b=proveedor123`;
+  conCamara.use({ codigoCamara: salida, permissions: ['camera'] });
+
+  conCamara('dice que es inválido y no abre nada', async ({ page, request }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Código QR' }).click();
+    const abiertas = pestanasAbiertas(page);
+    await expect(page.getByText('El código QR es inválido.')).toBeVisible({ timeout: 10_000 });
+    // Lo que seguiría a abrirlo: una pestaña nueva y la petición al ingreso.
+    await page.waitForTimeout(1000);
+    expect(abiertas).toEqual([]);
+    expect(await peticiones(request, 'obtenerDatos')).toEqual([]);
   });
 });
 

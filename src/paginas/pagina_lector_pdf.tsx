@@ -68,7 +68,12 @@ type Fase =
 function VisorPdf({ direccion }: { direccion: string }) {
   const [fase, setFase] = useState<Fase>({ tipo: 'abriendo' });
   const [intento, setIntento] = useState(0);
+  // Por referencia: su identidad cambia con la navegación y no debe volver a abrir el documento.
   const cerrarSesion = useCerrarSesion();
+  const alRechazar = useRef(cerrarSesion);
+  useEffect(() => {
+    alRechazar.current = cerrarSesion;
+  });
   // Al dejar la pantalla (aunque el enrutador la guarde oculta) se sueltan el documento y su
   // trabajador; al volver a ella se abre de nuevo.
   const [activo, setActivo] = useState(true);
@@ -98,7 +103,7 @@ function VisorPdf({ direccion }: { direccion: string }) {
         if (!vigente) return;
         setFase({ tipo: 'error' });
         // El almacén dijo que la sesión ya no vale: se cierra, como en toda carga.
-        if (error instanceof TokenRechazado) requestAnimationFrame(cerrarSesion);
+        if (error instanceof TokenRechazado) requestAnimationFrame(() => alRechazar.current());
       }
     })();
     return () => {
@@ -107,7 +112,7 @@ function VisorPdf({ direccion }: { direccion: string }) {
       void soltar?.().finally(() => trabajador.destroy());
       if (!soltar) trabajador.destroy();
     };
-  }, [direccion, intento, activo, cerrarSesion]);
+  }, [direccion, intento, activo]);
 
   if (fase.tipo === 'abriendo') return <Indicador etiqueta="Abriendo el documento" />;
   if (fase.tipo === 'error') return <ErrorCarga reintentar={() => setIntento((n) => n + 1)} />;
