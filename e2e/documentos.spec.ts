@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { rutaChromium } from '../scripts/entorno.mjs';
 import { escribirVideoQR } from './camara_falsa';
 import {
+  elegirUnidad,
   entrar,
   irPorMenu,
   peticiones,
@@ -206,19 +207,23 @@ test.describe('lector PDF', () => {
     });
   }
 
-  test('al dejar el lector se cierra el trabajador de pdf.js', async ({ page }) => {
-    await entrar(page, 'Proveedor');
+  test('al dejar el lector por una pantalla encima, se cierra su trabajador; al volver, se abre de nuevo', async ({
+    page,
+  }) => {
+    await entrar(page, 'Entidad');
+    await elegirUnidad(page);
+    await page.getByRole('button', { name: 'VER DETALLE' }).first().click();
     const trabajador = page.waitForEvent('worker');
-    await abrirLector(page, DOCUMENTOS + FICHA);
-    await expect(page.getByRole('img', { name: 'Página 1' })).toHaveAttribute(
-      'data-dibujada',
-      'si',
-    );
+    await page.getByRole('button', { name: /ORDEN DE\s*COMPRA\s*DIGITALIZADA/ }).click();
+    await expect(page.getByText(/página 1 de \d+/)).toBeVisible();
     const vivo = await trabajador;
     const cerrado = new Promise<void>((listo) => vivo.once('close', () => listo()));
-    await irPorMenu(page, 'Noticias');
-    await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
+    // "Información" se abre encima del lector: el lector queda debajo, oculto.
+    await irPorMenu(page, 'Información');
+    await expect(page.getByRole('heading', { name: 'Información' })).toBeVisible();
     await cerrado;
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+    await expect(page.getByText(/página 1 de \d+/)).toBeVisible();
   });
 
   test.describe('zoom, a la densidad de un teléfono', () => {
