@@ -146,14 +146,17 @@ if (medir('lectura')) {
   }
 }
 if (medir('listas')) {
-  // Listas largas: 2000 filas contra 20, y las tarjetas que quedan en la página al final.
+  // Listas largas: 2000 filas (10.000 entregas) contra 20, y las tarjetas que quedan en la página
+  // al final.
   for (const caso of CASOS) {
+    const filas = caso.filas ?? 2000;
+    const tope = caso.topeMs ?? 200;
     const largas: number[] = [];
     const cortas: number[] = [];
     let tarjetas = 0;
     for (let i = 0; i < REPETICIONES; i++) {
       const ultima = i === REPETICIONES - 1;
-      const larga = await medirLista(navegador, app.url, servidor.base, caso, 2000, ultima);
+      const larga = await medirLista(navegador, app.url, servidor.base, caso, filas, ultima);
       largas.push(larga.tiempo);
       if (ultima) tarjetas = larga.tarjetas ?? 0;
       cortas.push((await medirLista(navegador, app.url, servidor.base, caso, 20, false)).tiempo);
@@ -161,15 +164,15 @@ if (medir('listas')) {
     const larga = mediana(largas);
     const corta = mediana(cortas);
     anotar({
-      figura: `Lista de 2000 ${caso.nombre} contra 20: hasta la primera tarjeta (CPU 4×)`,
+      figura: `Lista de ${filas} ${caso.nombre} contra 20: hasta la primera tarjeta (CPU 4×)`,
       mediana: Math.round(larga),
       referencia: Math.round(corta),
-      presupuesto: '≤ 200 ms y razón ≤ 1.3',
-      cumple: larga <= 200 && larga / corta <= 1.3,
+      presupuesto: `≤ ${tope} ms y razón ≤ 1.3`,
+      cumple: larga <= tope && larga / corta <= 1.3,
       unidad: 'ms',
     });
     anotar({
-      figura: `Lista de 2000 ${caso.nombre}: tarjetas en la página al llegar al final`,
+      figura: `Lista de ${filas} ${caso.nombre}: tarjetas en la página al llegar al final`,
       mediana: tarjetas,
       referencia: null,
       presupuesto: '≤ 60',

@@ -6,6 +6,13 @@ import { instanteVisible, paginaLenta } from './herramientas';
 
 interface Caso {
   nombre: string;
+  /** Filas de la medida larga (2000 si no se dice). */
+  filas?: number;
+  /**
+   * Tope de la medida larga en ms (200 si no se dice). El detalle de una orden cuenta además su
+   * petición y la transición de la pantalla: con 20 entregas ya ronda los 370 ms.
+   */
+  topeMs?: number;
   /** Ruta de pruebas del servidor que fija la cantidad de filas. */
   cantidad: (n: number) => { ruta: string; cuerpo: unknown };
   usuario: [string, string];
@@ -73,6 +80,38 @@ export const CASOS: Caso[] = [
     abrir: async (pagina) => {
       const desde = await marcarToque(pagina);
       await pagina.getByText('ACTIVOS').click();
+      return desde;
+    },
+  },
+  {
+    nombre: 'entregas de una orden',
+    filas: 10_000,
+    topeMs: 500,
+    cantidad: (n) => ({ ruta: '/__pruebas/entregas-entidad', cuerpo: { cantidad: n } }),
+    usuario: ['entidad', 'entidad123'],
+    selector: 'section.entrega',
+    preparar: async (pagina) => {
+      // Tras el ingreso, la entidad y su unidad; al volver del detalle, ya está en la lista.
+      const entidad = pagina.locator('.tarjeta-entidad').first();
+      const verDetalle = pagina
+        .locator('.ion-page:not(.ion-page-hidden)')
+        .getByRole('button', { name: 'VER DETALLE' })
+        .first();
+      await Promise.race([entidad.waitFor(), verDetalle.waitFor()]);
+      if (await entidad.isVisible()) {
+        await entidad.click();
+        await pagina.getByRole('dialog').getByRole('button').first().click();
+      }
+      await verDetalle.waitFor();
+      await transicionTerminada(pagina);
+    },
+    abrir: async (pagina) => {
+      const desde = await marcarToque(pagina);
+      await pagina
+        .locator('.ion-page:not(.ion-page-hidden)')
+        .getByRole('button', { name: 'VER DETALLE' })
+        .first()
+        .click();
       return desde;
     },
   },

@@ -281,17 +281,22 @@ test.describe('el filtro de fechas de las cotizaciones', () => {
   });
 });
 
-test('una luz sin nombre de lámpara es "Sin información", no un error de toda la pantalla', async ({
+test('una luz sin nombre de lámpara no es "Sin información": la vista de error, y REINTENTAR la trae', async ({
   page,
   request,
 }) => {
-  await request.post(`${SERVIDOR}/__pruebas/informacion`, {
-    data: { clave: 'SUMINISTROS ANDINOS S.A.C.', semaforo: '2' },
-  });
+  const fijarLuz = (semaforo: string) =>
+    request.post(`${SERVIDOR}/__pruebas/informacion`, {
+      data: { clave: 'SUMINISTROS ANDINOS S.A.C.', semaforo },
+    });
+  await fijarLuz('2');
   await entrar(page, 'Proveedor');
   await irPorMenu(page, 'Información');
-  await expect(page.locator('.franja-semaforo').getByText('Sin información')).toBeVisible();
-  await expect(page.getByText('No se pudo obtener la información.')).toHaveCount(0);
+  await expect(page.getByText('No se pudo obtener la información.')).toBeVisible();
+  await expect(page.getByText('Sin información')).toHaveCount(0);
+  await fijarLuz('2^NARANJA');
+  await page.getByRole('button', { name: 'REINTENTAR' }).click();
+  await expect(page.getByRole('button', { name: /^Luz del semáforo/ })).toBeVisible();
   await expect(page.locator('.tarjeta-grafico [data-mes]')).toHaveCount(12);
 });
 

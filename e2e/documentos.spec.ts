@@ -6,6 +6,7 @@ import { rutaChromium } from '../scripts/entorno.mjs';
 import { escribirVideoQR } from './camara_falsa';
 import {
   cuadrosPintados,
+  elegirUnidad,
   entrar,
   irPorMenu,
   peticiones,
@@ -193,6 +194,41 @@ test.describe('lector PDF', () => {
     await expect(page.locator('canvas')).toHaveCount(0);
     await expect(page.getByText('No se pudo obtener la información.')).toHaveCount(0);
   });
+  for (const roto of ['ROTO-CIRCULAR.pdf', 'ROTO-PROFUNDO.pdf']) {
+    test(`${roto}: la página que no se puede dibujar muestra el error con REINTENTAR, no una espera sin fin`, async ({
+      page,
+    }) => {
+      await entrar(page, 'Proveedor');
+      await abrirLector(page, DOCUMENTOS + roto);
+      await expect(page.getByText('No se pudo obtener la información.')).toBeVisible();
+      await expect(page.getByLabel(/^Dibujando página/)).toHaveCount(0);
+      // Reintentar vuelve a intentarlo (y vuelve a fallar: el documento sigue roto).
+      await page.getByRole('button', { name: 'REINTENTAR' }).click();
+      await expect(page.getByText('No se pudo obtener la información.')).toBeVisible();
+      await irPorMenu(page, 'Noticias');
+      await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
+    });
+  }
+
+  test('al dejar el lector por una pantalla encima, se cierra su trabajador; al volver, se abre de nuevo', async ({
+    page,
+  }) => {
+    await entrar(page, 'Entidad');
+    await elegirUnidad(page);
+    await page.getByRole('button', { name: 'VER DETALLE' }).first().click();
+    const trabajador = page.waitForEvent('worker');
+    await page.getByRole('button', { name: /ORDEN DE\s*COMPRA\s*DIGITALIZADA/ }).click();
+    await expect(page.getByText(/página 1 de \d+/)).toBeVisible();
+    const vivo = await trabajador;
+    const cerrado = new Promise<void>((listo) => vivo.once('close', () => listo()));
+    // "Información" se abre encima del lector: el lector queda debajo, oculto.
+    await irPorMenu(page, 'Información');
+    await expect(page.getByRole('heading', { name: 'Información' })).toBeVisible();
+    await cerrado;
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+    await expect(page.getByText(/página 1 de \d+/)).toBeVisible();
+  });
+
   test.describe('zoom, a la densidad de un teléfono', () => {
     test.use({ deviceScaleFactor: 2 });
 
@@ -470,6 +506,23 @@ conCamara.describe('código QR inválido', () => {
     await expect(page.getByText('El código QR es inválido.')).toBeVisible({ timeout: 10_000 });
     await lector.volvioAVerlo(await lector.tomados());
     expect(abiertas).toEqual([]);
+  });
+});
+
+conCamara.describe('código QR que sale del portal con ".."', () => {
+  // Empieza como el portal, pero su ruta resuelta es la del ingreso con usuario y contraseña.
+  const salida = `${PORTAL}../Api/AccesoMovil/obtenerDatos?a=proveedor&b=proveedor123`;
+  conCamara.use({ codigoCamara: salida, permissions: ['camera'] });
+
+  conCamara('dice que es inválido y no abre nada', async ({ page, request }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Código QR' }).click();
+    const abiertas = pestanasAbiertas(page);
+    await expect(page.getByText('El código QR es inválido.')).toBeVisible({ timeout: 10_000 });
+    // Lo que seguiría a abrirlo: una pestaña nueva y la petición al ingreso.
+    await page.waitForTimeout(1000);
+    expect(abiertas).toEqual([]);
+    expect(await peticiones(request, 'obtenerDatos')).toEqual([]);
   });
 });
 

@@ -5,7 +5,8 @@ import { cors } from 'hono/cors';
 import { fileURLToPath } from 'node:url';
 import type { Contexto, Modulo, PeticionAnotada } from './contexto';
 import { usuariosDemo } from './datos/usuarios';
-import { Fallas, middlewareFallas, nombrePuntoAcceso, type Falla } from './fallas';
+import { Fallas, leerFalla, middlewareFallas, nombrePuntoAcceso } from './fallas';
+import { leerJsonPrueba } from './respuestas';
 import { moduloAcceso } from './modulos/acceso';
 import { moduloCotizar } from './modulos/cotizar';
 import { moduloDocumentos } from './modulos/documentos';
@@ -24,7 +25,12 @@ export interface OpcionesServidor {
   datosGrandes?: boolean;
   /** El reloj de los vencimientos de los tokens (milisegundos). */
   reloj?: () => number;
+  /** La dirección del portal de los códigos QR, terminada en "/"; nunca la de la petición. */
+  urlPortal?: string;
 }
+
+/** El portal de `npm start`: el que la app usa por omisión. */
+export const PORTAL_DEMO = 'http://localhost:8787/portal/';
 
 /** Ninguna petición del protocolo se acerca a esto; más grande, ni se lee. */
 export const MAXIMO_CUERPO_PETICION = 1024 * 1024;
@@ -59,6 +65,7 @@ export function crearApp(opciones: OpcionesServidor = {}): {
     peticiones: [],
     pruebas: opciones.pruebas ?? false,
     datosGrandes: opciones.datosGrandes ?? false,
+    urlPortal: opciones.urlPortal ?? PORTAL_DEMO,
     alReiniciar: (reiniciar) => {
       reinicios.push(reiniciar);
       reiniciar();
@@ -94,7 +101,9 @@ export function crearApp(opciones: OpcionesServidor = {}): {
     });
     app.use('*', middlewareFallas(fallas));
     app.post('/__pruebas/falla', async (c) => {
-      const { puntoAcceso, ...falla } = await c.req.json<Falla & { puntoAcceso: string }>();
+      const leida = leerFalla(await leerJsonPrueba(c));
+      if (!leida) return c.text('Falla inválida', 400);
+      const { puntoAcceso, ...falla } = leida;
       fallas.poner(puntoAcceso, falla);
       return c.json({ ok: true });
     });

@@ -21,6 +21,8 @@ export interface Contexto {
   pruebas: boolean;
   /** Datos grandes para medir rendimiento (nunca en `npm start`). */
   datosGrandes: boolean;
+  /** La dirección del portal configurada: la de los códigos QR de los documentos generados. */
+  urlPortal: string;
   /** Registra cómo volver los datos de un módulo a su estado inicial. */
   alReiniciar(reiniciar: () => void): void;
   /** La sesión del token de la petición, o undefined si el token no vale. */

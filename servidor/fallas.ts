@@ -3,7 +3,17 @@ import type { MiddlewareHandler } from 'hono';
 import { NO_AUTORIZADO } from './respuestas';
 
 /** Fallas que las pruebas pueden pedir para un punto de acceso. */
-export type TipoFalla = 'noautorizado' | 'vacia' | 'malformada' | 'demora' | 'corte' | 'goteo';
+export const TIPOS_FALLA = [
+  'noautorizado',
+  'vacia',
+  'malformada',
+  'demora',
+  'corte',
+  'goteo',
+  'respuesta',
+  'truncada',
+] as const;
+export type TipoFalla = (typeof TIPOS_FALLA)[number];
 
 export interface Falla {
   tipo: TipoFalla;
@@ -11,6 +21,36 @@ export interface Falla {
   veces?: number;
   /** Para "demora": milisegundos; para "goteo": milisegundos entre un byte y el siguiente. */
   ms?: number;
+  /** Para "respuesta": el estado HTTP (200 si no se da). */
+  estado?: number;
+  /** Para "respuesta": el cuerpo como texto (UTF-8)... */
+  cuerpo?: string;
+  /** ...o sus bytes exactos en Base64 (bytes que no son UTF-8 válido). */
+  cuerpoBase64?: string;
+  /** Para "respuesta": el tipo de contenido (JSON en UTF-8 si no se da). */
+  tipoContenido?: string;
+  /** Para "truncada": qué parte de la respuesta verdadera llega (la mitad si no se da). */
+  fraccion?: number;
+}
+
+/** Una falla pedida por una prueba, con sus campos comprobados; undefined si no sirve. */
+export function leerFalla(valor: unknown): (Falla & { puntoAcceso: string }) | undefined {
+  if (typeof valor !== 'object' || valor === null) return undefined;
+  const f = valor as Record<string, unknown>;
+  const numero = (v: unknown, min: number, max: number) =>
+    v === undefined || (typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max);
+  const texto = (v: unknown) => v === undefined || typeof v === 'string';
+  const valida =
+    typeof f.puntoAcceso === 'string' &&
+    (TIPOS_FALLA as readonly unknown[]).includes(f.tipo) &&
+    numero(f.veces, 1, 1_000_000) &&
+    numero(f.ms, 0, 120_000) &&
+    numero(f.estado, 200, 599) &&
+    numero(f.fraccion, 0, 1) &&
+    texto(f.cuerpo) &&
+    texto(f.cuerpoBase64) &&
+    texto(f.tipoContenido);
+  return valida ? (f as unknown as Falla & { puntoAcceso: string }) : undefined;
 }
 
 /** Registro de fallas por nombre del punto de acceso (el último tramo de la ruta). */
@@ -55,6 +95,28 @@ export function middlewareFallas(fallas: Fallas): MiddlewareHandler {
         return c.body('', 200, tipoJson);
       case 'malformada':
         return c.body('"', 200, tipoJson);
+      case 'respuesta': {
+        const bytes =
+          falla.cuerpoBase64 !== undefined
+            ? Buffer.from(falla.cuerpoBase64, 'base64')
+            : Buffer.from(falla.cuerpo ?? '', 'utf8');
+        return c.body(new Uint8Array(bytes), (falla.estado ?? 200) as 200, {
+          'Content-Type': falla.tipoContenido ?? tipoJson['Content-Type'],
+        });
+      }
+      case 'truncada': {
+        // La respuesta verdadera, cortada: el cuerpo llega entero para HTTP pero le falta el final.
+        await next();
+        const bytes = new Uint8Array(await c.res.arrayBuffer());
+        const corte = Math.floor(bytes.length * (falla.fraccion ?? 0.5));
+        c.res = new Response(bytes.slice(0, corte), {
+          status: c.res.status,
+          headers: {
+            'Content-Type': c.res.headers.get('Content-Type') ?? tipoJson['Content-Type'],
+          },
+        });
+        return;
+      }
       case 'demora':
         await new Promise((listo) => setTimeout(listo, falla.ms ?? 3000));
         return next();

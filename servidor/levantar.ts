@@ -10,6 +10,8 @@ export async function levantarServidor(opciones: OpcionesServidor = {}) {
   });
   const { port } = servidor.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
+  // Sin portal dado, el de este mismo servidor (el puerto se sabe recién ahora).
+  if (opciones.urlPortal === undefined) contexto.urlPortal = `${base}/portal/`;
   return {
     base,
     contexto,

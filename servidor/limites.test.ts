@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crearApp, MAXIMO_CUERPO_PETICION } from './app';
 import { levantarServidor } from './levantar';
 import { SECCION } from './respuestas';
-import { DURACION_TOKEN_MS } from './sesiones';
+import { DURACION_TOKEN_MS, INTERVALO_BARRIDO_MS, Sesiones } from './sesiones';
 
 let servidor: Awaited<ReturnType<typeof levantarServidor>>;
 beforeAll(async () => {
@@ -115,4 +115,54 @@ it('el token vence a las 8 horas que anuncia el inicio de sesión', async () => 
   expect(await consultar()).toBe('""');
   ahora = inicio + DURACION_TOKEN_MS;
   expect(await consultar()).toBe('No autorizado');
+});
+
+it('los tokens vencidos se barren: abrir sesiones durante días no los acumula', () => {
+  let ahora = 0;
+  const sesiones = new Sesiones(() => ahora);
+  const usuario = crearApp().contexto.usuarios[0];
+  for (let hora = 0; hora < 72; hora++) {
+    ahora = hora * 3600_000;
+    sesiones.abrir({ usuario });
+  }
+  // Quedan los de las últimas 8 horas (y a lo sumo los de un intervalo de barrido).
+  expect(sesiones.cantidad).toBeLessThanOrEqual(DURACION_TOKEN_MS / 3600_000 + 1);
+  ahora += DURACION_TOKEN_MS + INTERVALO_BARRIDO_MS;
+  sesiones.abrir({ usuario });
+  expect(sesiones.cantidad).toBe(1);
+});
+
+describe('las rutas de pruebas', () => {
+  const enviar = (ruta: string, cuerpo: string) =>
+    fetch(`${servidor.base}/__pruebas/${ruta}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: cuerpo,
+    });
+
+  it.each([
+    'falla',
+    'ordenes-proveedor',
+    'ordenes-entidad',
+    'entregas-entidad',
+    'fichas',
+    'informacion',
+    'noticias',
+  ])('%s: un JSON mal formado da 400', async (ruta) => {
+    expect((await enviar(ruta, '{"cantidad":')).status).toBe(400);
+  });
+
+  it.each([
+    ['ordenes-proveedor', { cantidad: 1e8 }],
+    ['ordenes-entidad', { cantidad: 100_001 }],
+    ['entregas-entidad', { cantidad: 1e9 }],
+    ['fichas', { cantidad: -1 }],
+    ['noticias', { cantidad: 2.5 }],
+    ['falla', { puntoAcceso: 'x', tipo: 'inventada' }],
+    ['falla', { puntoAcceso: 'x', tipo: 'demora', ms: 1e9 }],
+  ])('%s: %j fuera de sus límites da 400 enseguida', async (ruta, cuerpo) => {
+    const inicio = Date.now();
+    expect((await enviar(ruta, JSON.stringify(cuerpo))).status).toBe(400);
+    expect(Date.now() - inicio).toBeLessThan(1000);
+  });
 });

@@ -8,12 +8,16 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     pruebas: { type: 'boolean', default: false },
     'datos-grandes': { type: 'boolean', default: false },
+    // La dirección del portal que la app tiene configurada (VITE_URL_PORTAL).
+    portal: { type: 'string' },
   },
 });
 
 const { app, contexto } = crearApp({
   pruebas: values.pruebas,
   datosGrandes: values['datos-grandes'],
+  urlPortal:
+    values.portal ?? process.env.VITE_URL_PORTAL ?? `http://localhost:${values.puerto}/portal/`,
 });
 
 serve({ fetch: app.fetch, port: Number(values.puerto), hostname: values.host }, (info) => {

@@ -17,13 +17,32 @@ interface Abierta {
   vence: number;
 }
 
+/** Cada cuánto, como mucho, se barren los tokens vencidos al abrir uno nuevo. */
+export const INTERVALO_BARRIDO_MS = 60_000;
+
 export class Sesiones {
   private readonly porToken = new Map<string, Abierta>();
+  private ultimoBarrido: number;
 
   /** El reloj se inyecta para probar el vencimiento sin esperar 8 horas. */
-  constructor(private readonly reloj: () => number = Date.now) {}
+  constructor(private readonly reloj: () => number = Date.now) {
+    this.ultimoBarrido = reloj();
+  }
+
+  /** Cuántos tokens guarda (vencidos que aún no se barrieron incluidos). */
+  get cantidad(): number {
+    return this.porToken.size;
+  }
+
+  /** Quita los tokens vencidos: un servidor que corre días no los acumula. */
+  barrer(): void {
+    const ahora = this.reloj();
+    this.ultimoBarrido = ahora;
+    for (const [token, { vence }] of this.porToken) if (ahora >= vence) this.porToken.delete(token);
+  }
 
   abrir(sesion: Sesion, vence = this.reloj() + DURACION_TOKEN_MS): string {
+    if (this.reloj() - this.ultimoBarrido >= INTERVALO_BARRIDO_MS) this.barrer();
     const token = randomBytes(24).toString('base64url');
     this.porToken.set(token, { sesion, vence });
     return token;

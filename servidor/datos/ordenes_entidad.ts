@@ -177,7 +177,7 @@ export function ordenesEntidad(hoy: Date, cantidadPrimera?: number): OrdenEntida
   return ordenes;
 }
 
-function entregasDe(
+export function entregasDe(
   idOrden: string,
   fecha: Date,
   estadoOrden: string,

@@ -1,8 +1,16 @@
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import {
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  QRCodeReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DOCUMENTOS_DEMO } from '../datos/documentos';
+import { crearApp } from '../app';
 import { levantarServidor } from '../levantar';
 
 let servidor: Awaited<ReturnType<typeof levantarServidor>>;
@@ -28,6 +36,31 @@ async function leerPdf(bytes: Uint8Array) {
   return { paginas, texto };
 }
 
+/** El texto del código QR de la primera página, leído de la imagen misma. */
+async function leerQr(bytes: Uint8Array): Promise<string> {
+  const pdf = await getDocument({
+    data: bytes,
+    isEvalSupported: false,
+    standardFontDataUrl: fuentesEstandar,
+  }).promise;
+  const pagina = await pdf.getPage(1);
+  const operaciones = await pagina.getOperatorList();
+  const [nombre] = operaciones.argsArray[
+    operaciones.fnArray.indexOf(OPS.paintImageXObject)
+  ] as string[];
+  const imagen = await new Promise<{ width: number; height: number; data: Uint8ClampedArray }>(
+    (listo) => pagina.objs.get(nombre, listo),
+  );
+  await pdf.destroy();
+  // Blanco y negro: el primer canal de cada píxel basta como luminancia.
+  const luz = new Uint8ClampedArray(imagen.width * imagen.height);
+  const canales = imagen.data.length / luz.length;
+  for (let p = 0; p < luz.length; p++) luz[p] = imagen.data[p * canales];
+  const fuente = new RGBLuminanceSource(luz, imagen.width, imagen.height);
+  const pistas = new Map([[DecodeHintType.PURE_BARCODE, true]]);
+  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(fuente)), pistas).getText();
+}
+
 async function pedirPdfOrden(id: string, completo: string) {
   const token = servidor.contexto.sesiones.abrir({ usuario: servidor.contexto.usuarios[1] });
   const respuesta = await fetch(`${servidor.urlAcceso}obtenerPdfOrden`, {
@@ -51,6 +84,24 @@ describe('obtenerPdfOrden', () => {
     expect(paginas).toBe(1);
     expect(texto).toContain(titulo);
     expect(texto).toContain('OC-2026-000145');
+  });
+
+  it('el código QR lleva el portal configurado, nunca la cabecera Host de la petición', async () => {
+    const { app, contexto } = crearApp({ urlPortal: 'https://portal.veltaria.example/' });
+    const token = contexto.sesiones.abrir({ usuario: contexto.usuarios[1] });
+    const respuesta = await app.request('http://intruso.example/Api/AccesoMovil/obtenerPdfOrden', {
+      method: 'POST',
+      headers: {
+        Host: 'intruso.example',
+        'Content-Type': 'application/json; charset=UTF-8',
+        Authorization: `Bearer ${token}`,
+      },
+      body: JSON.stringify({ ID_OrdenCompra: 'OC-7', ImprimirCompleto: '1' }),
+    });
+    const { FileStream } = (await respuesta.json()) as { FileStream: { _buffer: string } };
+    expect(await leerQr(new Uint8Array(Buffer.from(FileStream._buffer, 'base64')))).toBe(
+      'https://portal.veltaria.example/verificar/orden/OC-7',
+    );
   });
 
   it('sin token válido responde "No autorizado"', async () => {

@@ -7,6 +7,7 @@ import {
   generarDocumento,
   generarDocumentoOrden,
 } from '../datos/documentos';
+import { PDF_ROTOS } from '../datos/pdf_rotos';
 import { json, noAutorizado } from '../respuestas';
 
 /**
@@ -35,8 +36,8 @@ export const moduloDocumentos: Modulo = (app, contexto) => {
     if (typeof id !== 'string' || (completo !== '0' && completo !== '1')) {
       return c.body('Parámetros inválidos', 400);
     }
-    const portal = `${new URL(c.req.url).origin}/portal/`;
-    const verificacion = `${portal}verificar/orden/${encodeURIComponent(id)}`;
+    // El portal configurado: la cabecera Host la escribe quien pide y no va en un documento.
+    const verificacion = `${contexto.urlPortal}verificar/orden/${encodeURIComponent(id)}`;
     if (!cabeEnQr(verificacion)) return c.body('Identificador demasiado largo', 400);
     const bytes = await generarDocumentoOrden(id, completo === '0', verificacion);
     return json(c, {
@@ -47,6 +48,9 @@ export const moduloDocumentos: Modulo = (app, contexto) => {
   });
 
   app.get('/contentidad/uploads/:archivo', async (c) => {
+    const roto = contexto.pruebas ? PDF_ROTOS[c.req.param('archivo')] : undefined;
+    if (roto)
+      return c.body(roto as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/pdf' });
     const documento = documentos.find((d) => d.archivo === c.req.param('archivo'));
     if (!documento) return c.text('Documento no encontrado', 404);
     let bytes = generados.get(documento.archivo);

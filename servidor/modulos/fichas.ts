@@ -1,7 +1,7 @@
 import type { Modulo } from '../contexto';
 import { ACCESO, CANTIDAD_GRANDE } from '../contexto';
 import { DUENO_FICHAS, fichasDemo, type FichaDemo } from '../datos/fichas';
-import { delimitada, FILA, noAutorizado } from '../respuestas';
+import { cantidadPrueba, leerObjetoPrueba, delimitada, FILA, noAutorizado } from '../respuestas';
 
 /** Una fila de la lista: nueve campos unidos por "|" (el 6 la app no lo usa). */
 function fila(f: FichaDemo): string {
@@ -61,12 +61,13 @@ export const moduloFichas: Modulo = (app, contexto) => {
   if (contexto.pruebas) {
     // Filas crudas, o una cantidad dada de fichas activas (para probar listas largas).
     app.post('/__pruebas/fichas', async (c) => {
-      const cuerpo = await c.req.json<{
+      const cuerpo = (await leerObjetoPrueba(c)) as {
         filas?: string[];
         detalles?: Record<string, string>;
         cantidad?: number;
-      }>();
-      if (cuerpo.cantidad !== undefined) fichas = fichasDemo(cuerpo.cantidad);
+      };
+      const cantidad = cantidadPrueba(cuerpo.cantidad);
+      if (cantidad !== undefined) fichas = fichasDemo(cantidad);
       filasCrudas = cuerpo.filas;
       detallesCrudos = cuerpo.detalles ?? {};
       return c.json({ ok: true });

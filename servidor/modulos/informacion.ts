@@ -1,7 +1,7 @@
 import type { Modulo } from '../contexto';
 import { ACCESO } from '../contexto';
 import { informacionDemo, type InformacionDemo } from '../datos/informacion';
-import { delimitada, filas, noAutorizado } from '../respuestas';
+import { leerObjetoPrueba, delimitada, filas, noAutorizado } from '../respuestas';
 
 /** Textos de respuesta puestos por las pruebas para una clave (sin comillas). */
 interface Reemplazo {
@@ -41,7 +41,10 @@ export const moduloInformacion: Modulo = (app, contexto) => {
   if (contexto.pruebas) {
     // Las pruebas fijan el texto exacto de una o de las dos respuestas de una clave.
     app.post('/__pruebas/informacion', async (c) => {
-      const { clave, ...reemplazo } = await c.req.json<Reemplazo & { clave: string }>();
+      const { clave, ...reemplazo } = (await leerObjetoPrueba(c)) as unknown as Reemplazo & {
+        clave: unknown;
+      };
+      if (typeof clave !== 'string') return c.text('Falta la clave', 400);
       reemplazos.set(clave, { ...reemplazos.get(clave), ...reemplazo });
       return c.json({ ok: true });
     });

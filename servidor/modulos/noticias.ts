@@ -1,6 +1,6 @@
 import type { Modulo } from '../contexto';
 import { noticiasDemo, type NoticiaFeed } from '../datos/noticias';
-import { json } from '../respuestas';
+import { cantidadPrueba, leerObjetoPrueba, json } from '../respuestas';
 
 /** El feed estático de noticias; las pruebas pueden cambiar su contenido. */
 export const moduloNoticias: Modulo = (app, contexto) => {
@@ -13,11 +13,11 @@ export const moduloNoticias: Modulo = (app, contexto) => {
 
   if (contexto.pruebas) {
     app.post('/__pruebas/noticias', async (c) => {
-      const { cantidad, agregar } = await c.req.json<{
+      const { cantidad, agregar } = (await leerObjetoPrueba(c)) as {
         cantidad?: number;
         agregar?: NoticiaFeed[];
-      }>();
-      noticias = [...noticiasDemo(cantidad ?? 33), ...(agregar ?? [])];
+      };
+      noticias = [...noticiasDemo(cantidadPrueba(cantidad) ?? 33), ...(agregar ?? [])];
       return c.json({ ok: true });
     });
   }

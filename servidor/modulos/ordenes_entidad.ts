@@ -2,13 +2,21 @@ import type { Context } from 'hono';
 import type { Modulo } from '../contexto';
 import { ACCESO, CANTIDAD_GRANDE } from '../contexto';
 import {
+  entregasDe,
   ordenesEntidad,
   seccionesFiltro,
   type EntregaDemo,
   type OrdenEntidadDemo,
 } from '../datos/ordenes_entidad';
 import { entidadDeSecuencia } from '../datos/unidades';
-import { delimitada, filas, noAutorizado, SECCION } from '../respuestas';
+import {
+  cantidadPrueba,
+  leerObjetoPrueba,
+  delimitada,
+  filas,
+  noAutorizado,
+  SECCION,
+} from '../respuestas';
 import type { Sesion } from '../sesiones';
 
 const dos = (n: number) => String(n).padStart(2, '0');
@@ -70,7 +78,9 @@ function filaEntrega(e: EntregaDemo): string[] {
  */
 export const moduloOrdenesEntidad: Modulo = (app, contexto) => {
   let ordenes: OrdenEntidadDemo[] = [];
+  let entregasPrueba: number | undefined;
   contexto.alReiniciar(() => {
+    entregasPrueba = undefined;
     // Con datos grandes, una lista larga en la primera unidad para medir la pantalla.
     ordenes = ordenesEntidad(new Date(), contexto.datosGrandes ? CANTIDAD_GRANDE : undefined);
   });
@@ -78,8 +88,14 @@ export const moduloOrdenesEntidad: Modulo = (app, contexto) => {
   if (contexto.pruebas) {
     // Una cantidad dada de órdenes en la primera unidad, para probar listas largas.
     app.post('/__pruebas/ordenes-entidad', async (c) => {
-      const { cantidad } = await c.req.json<{ cantidad: number }>();
-      ordenes = ordenesEntidad(new Date(), cantidad);
+      const { cantidad } = await leerObjetoPrueba(c);
+      ordenes = ordenesEntidad(new Date(), cantidadPrueba(cantidad));
+      return c.json({ ok: true });
+    });
+    // Una cantidad dada de entregas en cada orden, para probar detalles largos; sin cantidad,
+    // las de siempre.
+    app.post('/__pruebas/entregas-entidad', async (c) => {
+      entregasPrueba = cantidadPrueba((await leerObjetoPrueba(c)).cantidad);
       return c.json({ ok: true });
     });
   }
@@ -131,6 +147,17 @@ export const moduloOrdenesEntidad: Modulo = (app, contexto) => {
     if (!sesion) return noAutorizado(c);
     const orden = ordenes.find((o) => o.idOrdenCompra === c.req.query('a'));
     if (!orden || !mismaEntidad(sesion, orden.nSecuenciaEjecutora)) return delimitada(c, '');
-    return delimitada(c, filas(orden.entregas.map(filaEntrega), '|'));
+    const entregas =
+      entregasPrueba === undefined
+        ? orden.entregas
+        : entregasDe(
+            orden.idOrdenCompra,
+            orden.fecha,
+            orden.estado,
+            orden.montoTotal,
+            entregasPrueba,
+            orden.numero,
+          );
+    return delimitada(c, filas(entregas.map(filaEntrega), '|'));
   });
 };

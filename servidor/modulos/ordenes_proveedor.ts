@@ -12,7 +12,15 @@ import {
   type OrdenDemo,
 } from '../datos/ordenes_proveedor';
 import { generarDocumento } from '../datos/documentos';
-import { delimitada, filas, json, noAutorizado, SECCION } from '../respuestas';
+import {
+  cantidadPrueba,
+  leerObjetoPrueba,
+  delimitada,
+  filas,
+  json,
+  noAutorizado,
+  SECCION,
+} from '../respuestas';
 
 const MOTIVO_RECHAZO =
   'ORDEN DE COMPRA DIGITALIZADA NO GUARDA RELACIÓN CON CONDICIONES ESTABLECIDAS';
@@ -66,8 +74,8 @@ export const moduloOrdenesProveedor: Modulo = (app, contexto) => {
   if (contexto.pruebas) {
     // Una cantidad dada de órdenes publicadas, para probar listas largas.
     app.post('/__pruebas/ordenes-proveedor', async (c) => {
-      const { cantidad } = await c.req.json<{ cantidad: number }>();
-      ordenes = ordenesProveedorDemo(cantidad);
+      const { cantidad } = await leerObjetoPrueba(c);
+      ordenes = ordenesProveedorDemo(cantidadPrueba(cantidad));
       return c.json({ ok: true });
     });
   }

@@ -54,6 +54,18 @@ export class Registro {
     return instancia as T;
   }
 
+  /**
+   * Olvida las instancias de todos los modelos salvo las de `conservar`: la próxima búsqueda crea
+   * una nueva, vacía. Lo hace el cierre de sesión, para que nada del usuario anterior quede.
+   */
+  reiniciar(conservar: readonly ClaseModelo[]): void {
+    for (const [clase, instancia] of this.instancias) {
+      if (conservar.includes(clase)) continue;
+      instancia.desechar();
+      this.instancias.delete(clase);
+    }
+  }
+
   desechar(): void {
     for (const instancia of this.instancias.values()) instancia.desechar();
     this.instancias.clear();

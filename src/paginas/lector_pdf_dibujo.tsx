@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import { RenderingCancelledException, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
+import { ErrorCarga } from '../widgets/error_carga';
 
 /** Un lienzo más grande que esto se dibuja con menos densidad: la memoria del teléfono manda. */
 const PIXELES_MAXIMOS = 16_000_000;
@@ -36,6 +37,9 @@ export function PaginaPdf({
   const marco = useRef<HTMLDivElement>(null);
   // El zoom del dibujo que se ve; ninguno todavía.
   const [dibujada, setDibujada] = useState<number>();
+  // La página no se pudo dibujar: se ve el error con "REINTENTAR", que la dibuja otra vez.
+  const [fallida, setFallida] = useState(false);
+  const [intento, setIntento] = useState(0);
 
   useEffect(() => {
     const caja = marco.current;
@@ -48,6 +52,7 @@ export function PaginaPdf({
     let tarea: RenderTask | undefined;
     let nuevo: HTMLCanvasElement | undefined;
     let vigente = true;
+    setFallida(false);
     void (async () => {
       try {
         const pagina = await documento.getPage(numero);
@@ -79,8 +84,10 @@ export function PaginaPdf({
         nuevo = undefined;
         setDibujada(zoom);
         alDibujar(numero, zoom);
-      } catch {
-        // Una página cancelada (se deslizó lejos, cambió el zoom o se salió) no es un error.
+      } catch (error) {
+        // Una página cancelada (se deslizó lejos, cambió el zoom o se salió) no es un error; una
+        // que no se puede dibujar (un árbol de páginas circular, un objeto sin fin) sí.
+        if (vigente && !(error instanceof RenderingCancelledException)) setFallida(true);
       }
     })();
     return () => {
@@ -88,7 +95,7 @@ export function PaginaPdf({
       tarea?.cancel();
       if (nuevo) soltarLienzo(nuevo);
     };
-  }, [documento, numero, tamano, zoom, dibujar, alDibujar]);
+  }, [documento, numero, tamano, zoom, dibujar, alDibujar, intento]);
 
   return (
     <>
@@ -100,7 +107,12 @@ export function PaginaPdf({
         data-dibujada={dibujar && dibujada === zoom ? 'si' : 'no'}
         data-zoom={dibujada}
       />
-      {dibujar && dibujada === undefined && (
+      {dibujar && fallida && (
+        <div className="lector-hoja-cargando">
+          <ErrorCarga reintentar={() => setIntento((n) => n + 1)} />
+        </div>
+      )}
+      {dibujar && !fallida && dibujada === undefined && (
         <div className="lector-hoja-cargando">
           <IonSpinner name="circular" color="secondary" aria-label={`Dibujando página ${numero}`} />
         </div>

@@ -14,7 +14,7 @@ import {
   puedeAbrirAjustes,
   type Escaner,
 } from '../plataforma/escaner_qr';
-import { esCodigoValido } from '../utiles/codigo_qr';
+import { direccionCodigo, esCodigoValido } from '../utiles/codigo_qr';
 import { Icono } from '../widgets/icono';
 import './pagina_codigo_qr.css';
 
@@ -63,10 +63,9 @@ export function PaginaCodigoQR() {
       if (texto !== undefined && texto === atendido.current) return;
       atendido.current = texto;
       setUltimo({ texto });
-      if (texto !== undefined && esCodigoValido(texto, configuracion.urlPortal)) {
-        // El error de una dirección que no se puede abrir no se muestra.
-        lanzarURL(texto).catch(() => undefined);
-      }
+      const direccion = direccionCodigo(texto, configuracion.urlPortal);
+      // El error de una dirección que no se puede abrir no se muestra.
+      if (direccion !== undefined) lanzarURL(direccion).catch(() => undefined);
     };
     iniciarEscaner(elemento, alLeer).then(
       (iniciado) => {

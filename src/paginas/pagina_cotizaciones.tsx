@@ -11,6 +11,7 @@ import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { sumarCantidades, textoProformasObtenidas } from '../utiles/cotizar';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
+import { ListaVirtual } from '../widgets/lista_virtual';
 import './pagina_cotizaciones.css';
 import './paginas.css';
 
@@ -34,10 +35,11 @@ export function PaginaCotizaciones() {
       <p className="total-cotizaciones">
         {textoProformasObtenidas(sumarCantidades(lista.estados.map((e) => e.cantidad)))}
       </p>
-      <div className="lista-tarjetas">
-        {lista.estados.map((e, posicion) => (
+      <ListaVirtual
+        datos={lista.estados}
+        clave={(e, posicion) => `${posicion}-${e.codigo}`}
+        contenido={(e) => (
           <button
-            key={`${posicion}-${e.codigo}`}
             type="button"
             className={`${EstiloGeneral.botonBlanco} boton-estado`}
             onClick={() => navegar('apilar', 'cotizaciones1', e.codigo)}
@@ -46,8 +48,8 @@ export function PaginaCotizaciones() {
             <span className="cantidad-estado">{e.cantidad}</span>
             <Icono icon={chevronForward} />
           </button>
-        ))}
-      </div>
+        )}
+      />
     </>
   );
 

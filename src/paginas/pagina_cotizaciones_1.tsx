@@ -19,6 +19,7 @@ import { insigniaVencimiento, rangoPorDefecto, textoProformasObtenidas } from '.
 import { formatoFechaI, formatoRequerimiento, montoSoles } from '../utiles/formatos';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
+import { ListaVirtual } from '../widgets/lista_virtual';
 import './pagina_cotizaciones.css';
 import './paginas.css';
 
@@ -188,7 +189,11 @@ export function PaginaCotizaciones1() {
       </div>
       <div className="divisor-cotizacion" />
       <p className="total-cotizaciones">{textoProformasObtenidas(proformas.proformas.length)}</p>
-      <div className="lista-tarjetas">{proformas.proformas.map(tarjeta)}</div>
+      <ListaVirtual
+        datos={proformas.proformas}
+        clave={(p, posicion) => `${posicion}-${p.nProforma ?? ''}`}
+        contenido={tarjeta}
+      />
     </>
   );
 

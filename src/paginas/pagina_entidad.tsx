@@ -15,7 +15,7 @@ import { Usuario } from '../modelos/usuario';
 import type { UsuarioEntidad } from '../modelos/usuario_entidad';
 import { useNavegar, useArgumento, type ArgumentosRuta } from '../navegacion';
 import { ErrorConexion } from '../servicios/conexion';
-import { ServicioUsuario } from '../servicios/servicio_usuario';
+import { ServicioUsuario, UnidadNoCambiada } from '../servicios/servicio_usuario';
 import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
@@ -23,6 +23,9 @@ import './pagina_entidad.css';
 import './paginas.css';
 
 type Continuacion = ArgumentosRuta['entidad'];
+
+/** Cuántas unidades se dibujan de una vez en el diálogo. */
+const UNIDADES_POR_TANDA = 50;
 
 /** Esta pantalla no tiene menú lateral: ni el botón ni el gesto de deslizar lo abren aquí. */
 function useSinMenu() {
@@ -110,6 +113,8 @@ function DialogoUnidades({
   const [unidades, setUnidades] = useState<{ unidad: string; secuencia: string }[]>([]);
   const [vacia, setVacia] = useState(false);
   const [eligiendo, setEligiendo] = useState(false);
+  // Una respuesta de miles de unidades se dibuja por tandas: la pantalla no se congela.
+  const [mostradas, setMostradas] = useState(UNIDADES_POR_TANDA);
   const enCurso = useRef(false);
   const senalDialogo = useSenal();
   // El nombre con que se pidieron las unidades es el que queda como nombre elegido.
@@ -170,11 +175,14 @@ function DialogoUnidades({
     } catch (error) {
       // Cortada porque el diálogo se fue: nadie espera el aviso.
       if (senalDialogo.aborted) return;
+      // La elección no se hace: el diálogo queda, con lo que dijo el servidor si lo dijo.
       void mostrarMensaje(
         '¡Atención!',
         error instanceof ErrorConexion
           ? 'No se pudo conectar con el servidor. Inténtalo nuevamente.'
-          : 'No se pudo obtener la información.',
+          : error instanceof UnidadNoCambiada && error.mensajeServidor !== undefined
+            ? error.mensajeServidor
+            : 'No se pudo cambiar la unidad ejecutora. Inténtalo nuevamente.',
       );
       aceptado = false;
     } finally {
@@ -210,7 +218,7 @@ function DialogoUnidades({
         {vacia ? (
           <SinInformacion />
         ) : (
-          unidades.map((opcion, i) => (
+          unidades.slice(0, mostradas).map((opcion, i) => (
             <div key={`${opcion.secuencia}-${i}`}>
               <button
                 type="button"
@@ -224,6 +232,16 @@ function DialogoUnidades({
               <div className="divisor-unidades" />
             </div>
           ))
+        )}
+        {!vacia && unidades.length > mostradas && (
+          <IonButton
+            fill="clear"
+            color="secondary"
+            className="mas-unidades"
+            onClick={() => setMostradas((n) => n + UNIDADES_POR_TANDA)}
+          >
+            VER MÁS ({unidades.length - mostradas})
+          </IonButton>
         )}
       </div>
     );

@@ -15,7 +15,7 @@ import { Usuario } from '../modelos/usuario';
 import { useArgumento } from '../navegacion';
 import { EstadisticasInvalidas, ServicioUsuario } from '../servicios/servicio_usuario';
 import { obtenerAnoDeCadena, textoEstandar } from '../utiles/formatos';
-import { leerMes } from '../utiles/grafico';
+import { leerMes, notaMesesIgnorados, recortarMeses } from '../utiles/grafico';
 import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { SinInformacionBlanco } from '../widgets/sin_informacion_blanco';
@@ -126,6 +126,8 @@ export function PaginaInformacion() {
       if (!(error instanceof ErrorFormato)) throw error;
       return <ErrorCarga reintentar={reintentar} />;
     }
+    // Filas de más (un año con más de doce) se ignoran, con una nota.
+    const { dibujados, ignorados } = recortarMeses(grupos);
     return (
       <>
         <div className="fila-titulo">
@@ -150,7 +152,12 @@ export function PaginaInformacion() {
             </IonSelectOption>
           ))}
         </IonSelect>
-        {mostrarBarras(grupos)}
+        {mostrarBarras(dibujados)}
+        {ignorados > 0 && (
+          <p className="nota-informacion" role="note">
+            {notaMesesIgnorados(ignorados)}
+          </p>
+        )}
         <p className="nota-informacion">
           Selecciona el año y conoce el monto total contratado por mes.
         </p>

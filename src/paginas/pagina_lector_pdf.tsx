@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { IonButton } from '../generales/ionic_boton';
 import { chevronBack, chevronForward, contractOutline, shareSocialOutline } from 'ionicons/icons';
 import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
@@ -7,9 +7,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useCompartir } from '../generales/compartir_documento';
 import { MarcoPagina } from '../generales/marco_pagina';
 import { gestoMenu } from '../generales/menu';
+import { useCerrarSesion } from '../generales/sesion';
 import { useArgumento } from '../navegacion';
 import { nombreDesdeDireccion } from '../plataforma/compartir';
 import { archivoDelAlmacen, fuentePdf, RUTA_WASM_PDF } from '../plataforma/documentos';
+import { TokenRechazado } from '../servicios/conexion';
 import { ErrorCarga } from '../widgets/error_carga';
 import { Icono } from '../widgets/icono';
 import { PaginaPdf } from './lector_pdf_dibujo';
@@ -68,8 +70,23 @@ type Fase =
 function VisorPdf({ direccion }: { direccion: string }) {
   const [fase, setFase] = useState<Fase>({ tipo: 'abriendo' });
   const [intento, setIntento] = useState(0);
+  // Por referencia: su identidad cambia con la navegación y no debe volver a abrir el documento.
+  const cerrarSesion = useCerrarSesion();
+  const alRechazar = useRef(cerrarSesion);
+  useEffect(() => {
+    alRechazar.current = cerrarSesion;
+  });
+  // Al dejar la pantalla (aunque el enrutador la guarde oculta) se sueltan el documento y su
+  // trabajador; al volver a ella se abre de nuevo.
+  const [activo, setActivo] = useState(true);
+  useIonViewWillEnter(() => setActivo(true));
+  useIonViewDidLeave(() => setActivo(false));
 
   useEffect(() => {
+    if (!activo) {
+      setFase({ tipo: 'abriendo' });
+      return;
+    }
     const control = new AbortController();
     // El trabajador arranca mientras bajan los bytes: al llegar, el documento se abre ya.
     const trabajador = new PDFWorker();
@@ -90,8 +107,11 @@ function VisorPdf({ direccion }: { direccion: string }) {
         soltar = () => tarea.destroy();
         const documento = await tarea.promise;
         if (vigente) setFase({ tipo: 'listo', documento });
-      } catch {
-        if (vigente) setFase({ tipo: 'error' });
+      } catch (error) {
+        if (!vigente) return;
+        setFase({ tipo: 'error' });
+        // El almacén dijo que la sesión ya no vale: se cierra, como en toda carga.
+        if (error instanceof TokenRechazado) requestAnimationFrame(() => alRechazar.current());
       }
     })();
     return () => {
@@ -100,7 +120,7 @@ function VisorPdf({ direccion }: { direccion: string }) {
       void soltar?.().finally(() => trabajador.destroy());
       if (!soltar) trabajador.destroy();
     };
-  }, [direccion, intento]);
+  }, [direccion, intento, activo]);
 
   if (fase.tipo === 'abriendo') return <Indicador etiqueta="Abriendo el documento" />;
   if (fase.tipo === 'error') return <ErrorCarga reintentar={() => setIntento((n) => n + 1)} />;

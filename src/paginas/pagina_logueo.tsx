@@ -66,19 +66,25 @@ export function PaginaLogueo() {
     } catch (error) {
       // Cortada porque la pantalla se fue: nadie espera el aviso.
       if (senal.aborted) return;
+      // Una falla de la red o del servidor (un 500, una página de error, una respuesta cortada)
+      // no es una negativa: las credenciales pueden estar bien. Nadie queda adentro.
+      vaciarSesion(registro);
       setLogueando(false);
       void mostrarMensaje(
         '¡Atención!',
         error instanceof ErrorConexion
           ? 'No se pudo conectar con el servidor. Inténtalo nuevamente.'
-          : 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS',
+          : 'El servidor no pudo atender el ingreso. Inténtalo nuevamente.',
       );
       return;
+    } finally {
+      // La dirección del ingreso lleva la contraseña: no queda en los tiempos de carga.
+      performance.clearResourceTimings();
     }
     // Solo se entra con "OK" y un tipo de usuario que tenga pantalla de inicio.
     if (estado === 'OK' && usuario.logueado && navegar(usuario.tipoUsuario)) return;
     // Sin entrar no queda sesión: un "OK" de un tipo sin inicio se vacía como al cerrarla.
-    vaciarSesion(usuario);
+    vaciarSesion(registro);
     setLogueando(false);
     void llamarMensaje();
   };

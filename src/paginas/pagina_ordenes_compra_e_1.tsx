@@ -18,6 +18,7 @@ import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
 import { Linea } from '../widgets/linea';
+import { ListaVirtual } from '../widgets/lista_virtual';
 import './pagina_ordenes_compra_e_1.css';
 import './paginas.css';
 
@@ -140,7 +141,12 @@ export function PaginaOrdenesCompraE1() {
         {bajado?.id === `1:${o.idOrdenCompra ?? ''}` && (
           <CompartirDocumento documento={bajado.documento} />
         )}
-        {entregas.entregas.map(entrega)}
+        {/* Miles de entregas: solo existen las cercanas a la vista. */}
+        <ListaVirtual
+          datos={entregas.entregas}
+          clave={(e, i) => `${e.idEntrega ?? ''}-${i}`}
+          contenido={entrega}
+        />
       </article>
     </>
   );

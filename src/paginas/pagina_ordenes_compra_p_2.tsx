@@ -1,6 +1,6 @@
 import { IonButton } from '../generales/ionic_boton';
 import { arrowForward, cart, documentText } from 'ionicons/icons';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { configuracion } from '../configuracion';
 import { CompartirDocumento } from '../generales/compartir_documento';
 import { useDocumentoOrden } from '../generales/abrir_documento_orden';
@@ -20,6 +20,7 @@ import { BotonDocumento } from '../widgets/boton_documento';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
 import { Linea } from '../widgets/linea';
+import { ListaVirtual } from '../widgets/lista_virtual';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
 
@@ -135,38 +136,46 @@ export function PaginaOrdenesCompraP2() {
             <Icono slot="end" icon={arrowForward} />
           </IonButton>
         </div>
-        {entregas.entregas.map((entrega, i) => (
-          <Fragment key={`${i}-${entrega.idEntrega ?? ''}`}>
-            <div className="divisor" />
-            <h3 className="titulo-entrega">Entrega {entrega.nroEntrega}</h3>
-            <div className="divisor" />
-            <section className="lineas-detalle" aria-label={`Entrega ${entrega.nroEntrega ?? ''}`}>
-              <Linea className="linea-dato" etiqueta="Ubigeo: ">
-                {entrega.ubigeo}
-              </Linea>
-              <Linea className="linea-dato" etiqueta="Plazo de entrega: ">
-                Del {entrega.plazoDesde} al {entrega.plazoHasta}
-              </Linea>
-              <Linea className="linea-dato" etiqueta="Subtotal: ">
-                {montoSoles(entrega.subtotal)}
-              </Linea>
-              <Linea className="linea-dato" etiqueta="IGV: ">
-                {montoSoles(entrega.igv)}
-              </Linea>
-              <Linea className="linea-dato" etiqueta="Total: ">
-                {montoSoles(entrega.importe)}
-              </Linea>
-              <BotonDocumento
-                icono={documentText}
-                texto={'ORDEN DE COMPRA\nELECTRÓNICA DE\nLA ENTREGA'}
-                onClick={() => void abrirElectronica(entrega.idEntrega ?? '', '0')}
-              />
-              {bajado?.id === `0:${entrega.idEntrega ?? ''}` && (
-                <CompartirDocumento documento={bajado.documento} />
-              )}
-            </section>
-          </Fragment>
-        ))}
+        {/* Miles de entregas: solo existen las cercanas a la vista. */}
+        <ListaVirtual
+          datos={entregas.entregas}
+          clave={(entrega, i) => `${i}-${entrega.idEntrega ?? ''}`}
+          contenido={(entrega) => (
+            <>
+              <div className="divisor" />
+              <h3 className="titulo-entrega">Entrega {entrega.nroEntrega}</h3>
+              <div className="divisor" />
+              <section
+                className="lineas-detalle"
+                aria-label={`Entrega ${entrega.nroEntrega ?? ''}`}
+              >
+                <Linea className="linea-dato" etiqueta="Ubigeo: ">
+                  {entrega.ubigeo}
+                </Linea>
+                <Linea className="linea-dato" etiqueta="Plazo de entrega: ">
+                  Del {entrega.plazoDesde} al {entrega.plazoHasta}
+                </Linea>
+                <Linea className="linea-dato" etiqueta="Subtotal: ">
+                  {montoSoles(entrega.subtotal)}
+                </Linea>
+                <Linea className="linea-dato" etiqueta="IGV: ">
+                  {montoSoles(entrega.igv)}
+                </Linea>
+                <Linea className="linea-dato" etiqueta="Total: ">
+                  {montoSoles(entrega.importe)}
+                </Linea>
+                <BotonDocumento
+                  icono={documentText}
+                  texto={'ORDEN DE COMPRA\nELECTRÓNICA DE\nLA ENTREGA'}
+                  onClick={() => void abrirElectronica(entrega.idEntrega ?? '', '0')}
+                />
+                {bajado?.id === `0:${entrega.idEntrega ?? ''}` && (
+                  <CompartirDocumento documento={bajado.documento} />
+                )}
+              </section>
+            </>
+          )}
+        />
       </article>
     </>
   );

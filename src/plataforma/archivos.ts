@@ -41,7 +41,10 @@ export function nombreArchivoSeguro(nombre: string): string {
   return `${raiz}${marca}${extension}`;
 }
 
-/** El nombre de archivo de un documento a partir de su dirección en el almacén. */
+/**
+ * El nombre de archivo de un documento a partir de su dirección en el almacén, tal cual: quien lo
+ * escribe o lo comparte le aplica el nombre seguro, una sola vez (dos dejarían dos marcas de hash).
+ */
 export function nombreDesdeDireccion(direccion: string): string {
   const camino = direccion.split(/[?#]/)[0];
   let nombre = camino.slice(camino.lastIndexOf('/') + 1);
@@ -52,5 +55,5 @@ export function nombreDesdeDireccion(direccion: string): string {
   }
   if (nombre === '') nombre = 'documento.pdf';
   else if (!/\.pdf$/i.test(nombre)) nombre += '.pdf';
-  return nombreArchivoSeguro(nombre);
+  return nombre;
 }

@@ -9,20 +9,36 @@ import {
 
 const PDF = new TextEncoder().encode('%PDF-1.7 cuerpo');
 
-// Un carácter cambiado deja además el hash del nombre entero, para que dos nombres no choquen.
+// El nombre sale tal cual de la dirección: el nombre seguro lo pone quien comparte, una sola vez.
 describe('nombreDesdeDireccion', () => {
   it.each([
     ['https://docs.ejemplo/uploads/FICHA-TECNICA.pdf', 'FICHA-TECNICA.pdf'],
+    ['https://docs.ejemplo/uploads/Orden%20de%20compra.pdf?v=2#p1', 'Orden de compra.pdf'],
+    ['https://docs.ejemplo/uploads/requerimiento', 'requerimiento.pdf'],
+    ['https://docs.ejemplo/uploads/..%2F..%2Fclave.PDF', '../../clave.PDF'],
+    ['https://docs.ejemplo/uploads/', 'documento.pdf'],
+    ['https://docs.ejemplo/uploads/roto%E0.pdf', 'roto%E0.pdf'],
+  ])('%s → %s', (direccion, nombre) => {
+    expect(nombreDesdeDireccion(direccion)).toBe(nombre);
+  });
+
+  // Un carácter cambiado deja además el hash del nombre entero, para que dos nombres no choquen;
+  // uno solo, aunque el nombre ya venga de una dirección.
+  it.each([
     [
       'https://docs.ejemplo/uploads/Orden%20de%20compra.pdf?v=2#p1',
       'Orden_de_compra-h950e43b0.pdf',
     ],
-    ['https://docs.ejemplo/uploads/requerimiento', 'requerimiento.pdf'],
     ['https://docs.ejemplo/uploads/..%2F..%2Fclave.PDF', '.._.._clave-h91ae2e9e.PDF'],
-    ['https://docs.ejemplo/uploads/', 'documento.pdf'],
-    ['https://docs.ejemplo/uploads/roto%E0.pdf', 'roto_E0-h00ca7093.pdf'],
-  ])('%s → %s', (direccion, nombre) => {
-    expect(nombreDesdeDireccion(direccion)).toBe(nombre);
+    ['https://docs.ejemplo/uploads/FICHA-TECNICA.pdf', 'FICHA-TECNICA.pdf'],
+  ])('compartir %s lo ofrece como %s', async (direccion, nombre) => {
+    const titulos: string[] = [];
+    await crearCompartirNativo(async ({ title }) => titulos.push(title))({
+      nombre: nombreDesdeDireccion(direccion),
+      bytes: () => PDF,
+      archivo: async () => 'file:///datos/Documents/x.pdf',
+    });
+    expect(titulos).toEqual([nombre]);
   });
 });
 

@@ -82,7 +82,7 @@ export async function fuentePdf(direccion: string, senal: AbortSignal): Promise<
   if (!descargaAArchivo()) return { data: await obtenerBytes(direccion, senal) };
   const ruta = await descargarDocumento(
     direccion,
-    { carpeta: 'CACHE', nombre: nombreDesdeDireccion(direccion) },
+    { carpeta: 'CACHE', nombre: nombreArchivoSeguro(nombreDesdeDireccion(direccion)) },
     senal,
   );
   return { url: Capacitor.convertFileSrc(ruta) };
@@ -99,7 +99,7 @@ export async function archivoDelAlmacen(
 ): Promise<string> {
   const ruta = await descargarDocumento(
     direccion,
-    { carpeta, nombre: nombreDesdeDireccion(direccion) },
+    { carpeta, nombre: nombreArchivoSeguro(nombreDesdeDireccion(direccion)) },
     senal,
   );
   return `file://${ruta}`;

@@ -9,7 +9,9 @@ import {
   leerEntero,
   leerTexto,
   obtener,
+  obtenerBytes,
   RespuestaInvalida,
+  TokenRechazado,
 } from './conexion';
 
 describe('respuestas delimitadas', () => {
@@ -22,6 +24,12 @@ describe('respuestas delimitadas', () => {
     expect(() => leerDelimitada('"')).toThrow(RespuestaInvalida);
     expect(() => leerDelimitada('')).toThrow(RespuestaInvalida);
   });
+  it.each(['"1¯OK¯Proveedor¯tok', 'texto"', '"texto'])(
+    'sin una de sus comillas ("%s") llegó cortada y no sirve',
+    (cuerpo) => {
+      expect(() => leerDelimitada(cuerpo)).toThrow(RespuestaInvalida);
+    },
+  );
   it('no desescapa nada', () => {
     expect(leerDelimitada('"a\\"b\\u00e9"')).toBe('a\\"b\\u00e9');
   });
@@ -71,6 +79,24 @@ describe('transporte', () => {
     await expect(obtener(`${servidor.base}/json/veltaria-informa/noticias.json`)).rejects.toThrow(
       ErrorConexion,
     );
+  });
+  it('un documento: "No autorizado" con cualquier estado es TokenRechazado; otro 4xx o 5xx, ErrorConexion', async () => {
+    const documento = `${servidor.base}/contentidad/uploads/FICHA-TECNICA-LAPTOP-14.pdf`;
+    servidor.fallas.poner('FICHA-TECNICA-LAPTOP-14.pdf', {
+      tipo: 'respuesta',
+      estado: 401,
+      cuerpo: 'No autorizado',
+      veces: 1,
+    });
+    await expect(obtenerBytes(documento)).rejects.toThrow(TokenRechazado);
+    servidor.fallas.poner('FICHA-TECNICA-LAPTOP-14.pdf', {
+      tipo: 'respuesta',
+      estado: 500,
+      cuerpo: '<html>Error</html>',
+      veces: 1,
+    });
+    await expect(obtenerBytes(documento)).rejects.toThrow(ErrorConexion);
+    expect((await obtenerBytes(documento)).length).toBeGreaterThan(1000);
   });
   it('un puerto sin servidor es ErrorConexion', async () => {
     await expect(obtener('http://127.0.0.1:9/nada')).rejects.toThrow(ErrorConexion);

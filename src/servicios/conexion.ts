@@ -12,6 +12,17 @@ import {
 
 export { ErrorConexion };
 
+/**
+ * El token fue rechazado donde la operación no tiene un resultado que lo diga (documentos): quien
+ * la llamó cierra la sesión, como en toda carga.
+ */
+export class TokenRechazado extends Error {
+  constructor() {
+    super('El token fue rechazado.');
+    this.name = 'TokenRechazado';
+  }
+}
+
 /** La respuesta llegó pero no sigue la gramática esperada. */
 export class RespuestaInvalida extends Error {
   constructor(mensaje: string) {
@@ -20,7 +31,24 @@ export class RespuestaInvalida extends Error {
   }
 }
 
+/**
+ * El servidor contestó con un estado que no es 2xx: falló él, diga lo que diga el cuerpo (una
+ * página de error, un JSON vacío). El mensaje no lleva la dirección: la del inicio de sesión trae
+ * la contraseña.
+ */
+export class ErrorServidor extends Error {
+  constructor(readonly estado: number) {
+    super(`El servidor contestó ${estado}.`);
+    this.name = 'ErrorServidor';
+  }
+}
+
 export const NO_AUTORIZADO = 'No autorizado';
+
+/** Un token que puede viajar en la cabecera: ASCII visible, sin espacios ni bytes sueltos. */
+export function esTokenValido(token: string | undefined): token is string {
+  return token !== undefined && /^[\x21-\x7e]+$/.test(token);
+}
 export const TIEMPO_LIMITE_MS = 30_000;
 
 /** Separadores de las respuestas delimitadas. */
@@ -82,10 +110,31 @@ function peticion(
   return { metodo, url, encabezados, cuerpo, plazoMs: TIEMPO_LIMITE_MS, senal };
 }
 
+function esExito(estado: number): boolean {
+  return estado >= 200 && estado <= 299;
+}
+
 async function enviar(datos: PeticionTransporte): Promise<string> {
-  const { cuerpo, tipoContenido } = await transportar(datos);
-  // El código de estado no se mira: se lee el cuerpo que llegue.
-  return decodificarCuerpo(cuerpo, tipoContenido);
+  const { estado, cuerpo, tipoContenido } = await transportar(datos);
+  if (esExito(estado)) return decodificarCuerpo(cuerpo, tipoContenido);
+  // "No autorizado" es el rechazo del token con cualquier estado; otro cuerpo es una falla del
+  // servidor, también si se lee como datos.
+  let texto: string | undefined;
+  try {
+    texto = decodificarCuerpo(cuerpo, tipoContenido);
+  } catch {
+    texto = undefined;
+  }
+  if (texto === NO_AUTORIZADO) return texto;
+  throw new ErrorServidor(estado);
+}
+
+/**
+ * Sin un token que pueda viajar no sale la petición: es lo mismo que un token rechazado (la
+ * sesión ya no vale), y nunca se manda un "Bearer " vacío.
+ */
+function conToken(token: string | undefined, pedir: (token: string) => Promise<string>) {
+  return esTokenValido(token) ? pedir(token) : Promise.resolve(NO_AUTORIZADO);
 }
 
 // Cada petición lleva la señal de su pantalla (`senal`): salir de ella la cancela.
@@ -96,7 +145,9 @@ export function consultar(
   token: string | undefined,
   senal?: AbortSignal,
 ): Promise<string> {
-  return enviar(peticion('POST', direccion, cabecerasConsulta(token), CUERPO_VACIO, senal));
+  return conToken(token, (t) =>
+    enviar(peticion('POST', direccion, cabecerasConsulta(t), CUERPO_VACIO, senal)),
+  );
 }
 
 /** El inicio de sesión: POST sin cabeceras ni cuerpo. */
@@ -112,7 +163,9 @@ export function enviarJson(
   senal?: AbortSignal,
 ): Promise<string> {
   const bytes = new TextEncoder().encode(JSON.stringify(cuerpo));
-  return enviar(peticion('POST', direccion, cabecerasJson(token), bytes, senal));
+  return conToken(token, (t) =>
+    enviar(peticion('POST', direccion, cabecerasJson(t), bytes, senal)),
+  );
 }
 
 /** GET simple, sin cabeceras. */
@@ -123,11 +176,13 @@ export function obtener(direccion: string, senal?: AbortSignal): Promise<string>
 /** GET simple que devuelve los bytes tal cual (documentos en el navegador). */
 export async function obtenerBytes(direccion: string, senal?: AbortSignal): Promise<Uint8Array> {
   const { estado, cuerpo } = await transportar(peticion('GET', direccion, {}, SIN_CUERPO, senal));
-  // Un documento que no llegó (404, 500) no se abre como si lo fuera.
-  if (estado < 200 || estado > 299) {
-    throw new ErrorConexion('No se pudo descargar el documento.');
+  if (esExito(estado)) return cuerpo;
+  // El almacén también puede decir que el token ya no vale; con cualquier estado.
+  if (cuerpo.length === NO_AUTORIZADO.length && decodificarLatin1(cuerpo) === NO_AUTORIZADO) {
+    throw new TokenRechazado();
   }
-  return cuerpo;
+  // Un documento que no llegó (404, 500) no se abre como si lo fuera.
+  throw new ErrorConexion('No se pudo descargar el documento.');
 }
 
 /**
@@ -151,11 +206,15 @@ export async function descargarDocumento(
 
 /**
  * Lee una respuesta delimitada: `null` si el token fue rechazado; si no, el texto sin las
- * comillas de los extremos y sin desescapar nada.
+ * comillas de los extremos y sin desescapar nada. Sin la comilla de cierre la respuesta llegó
+ * cortada: no es una lista más corta, no sirve.
  */
 export function leerDelimitada(cuerpo: string): string | null {
   if (cuerpo === NO_AUTORIZADO) return null;
   if (cuerpo.length < 2) throw new RespuestaInvalida('Respuesta demasiado corta.');
+  if (!cuerpo.startsWith('"') || !cuerpo.endsWith('"')) {
+    throw new RespuestaInvalida('La respuesta no viene entre comillas (llegó cortada).');
+  }
   return cuerpo.slice(1, -1);
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { levantarServidor } from '../../servidor/levantar';
 import { entrada, Registro } from '../modelos/registro';
 import { Usuario } from '../modelos/usuario';
-import { ErrorConexion, RespuestaInvalida } from './conexion';
+import { ErrorConexion, RespuestaInvalida, TokenRechazado } from './conexion';
 import {
   decodificarBase64,
   ErrorDocumento,
@@ -76,9 +76,9 @@ describe('obtenerPdfOC contra el servidor de demostración', () => {
     expect(abiertos).toEqual([]);
   });
 
-  it('"No autorizado" y una respuesta mal formada lanzan RespuestaInvalida; un corte, ErrorConexion', async () => {
+  it('"No autorizado" lanza TokenRechazado; una respuesta mal formada RespuestaInvalida; un corte, ErrorConexion', async () => {
     for (const [falla, error] of [
-      ['noautorizado', RespuestaInvalida],
+      ['noautorizado', TokenRechazado],
       ['vacia', RespuestaInvalida],
       ['malformada', RespuestaInvalida],
       ['corte', ErrorConexion],
@@ -91,6 +91,22 @@ describe('obtenerPdfOC contra el servidor de demostración', () => {
       ).rejects.toThrow(error);
       expect(guardados.length + abiertos.length).toBe(0);
     }
+  });
+
+  it('un token vencido también es TokenRechazado, con un 401 o sin él', async () => {
+    registro.obtener(Usuario).cToken = 'vencido';
+    await expect(
+      obtenerPdfOC(registro, servidor.urlAcceso, '9', '1', destinoMemoria().destino),
+    ).rejects.toThrow(TokenRechazado);
+    servidor.fallas.poner('obtenerPdfOrden', {
+      tipo: 'respuesta',
+      estado: 401,
+      cuerpo: 'No autorizado',
+      veces: 1,
+    });
+    await expect(
+      obtenerPdfOC(registro, servidor.urlAcceso, '9', '1', destinoMemoria().destino),
+    ).rejects.toThrow(TokenRechazado);
   });
 });
 
@@ -127,7 +143,7 @@ describe('la respuesta del documento', () => {
     ['"_buffer" que no es texto', '{"FileStream":{"_buffer":[37,80]}}'],
     ['"_buffer" que no es Base64', '{"FileStream":{"_buffer":"JVBER*g=="}}'],
     ['una lista en la raíz', '[{"FileStream":{"_buffer":"JVBERg=="}}]'],
-    ['texto que no es JSON', 'No autorizado'],
+    ['texto que no es JSON', 'Sin autorización'],
   ])('%s: RespuestaInvalida', async (_caso, cuerpo) => {
     const { resultado } = await conCuerpo(cuerpo);
     expect(resultado).toBeInstanceOf(RespuestaInvalida);

@@ -1,7 +1,15 @@
 import { Usuario } from '../modelos/usuario';
 import type { Registro } from '../modelos/registro';
 import { base64ABytes } from '../utiles/base64';
-import { comoObjeto, enviarJson, leerJson, leerObjeto, RespuestaInvalida } from './conexion';
+import {
+  comoObjeto,
+  enviarJson,
+  leerJson,
+  leerObjeto,
+  NO_AUTORIZADO,
+  RespuestaInvalida,
+  TokenRechazado,
+} from './conexion';
 
 /**
  * Dónde quedan los documentos de las órdenes. La pantalla pasa el del dispositivo (capa de
@@ -50,8 +58,9 @@ export function leerDocumento(cuerpo: string): Uint8Array {
 /**
  * Trae el documento imprimible de una orden (o de una entrega), lo guarda y pide abrirlo.
  * Devuelve true si se guardó y se pidió abrirlo sin error, false si falló la petición de abrirlo
- * (el archivo queda guardado). Una respuesta que no trae el documento ("No autorizado" incluido)
- * lanza `RespuestaInvalida`, la red `ErrorConexion` y la escritura `ErrorDocumento`.
+ * (el archivo queda guardado). "No autorizado" lanza `TokenRechazado` (la sesión terminó), una
+ * respuesta que no trae el documento `RespuestaInvalida`, la red `ErrorConexion` y la escritura
+ * `ErrorDocumento`.
  * La escriben una sola vez los dos servicios de órdenes.
  */
 export async function obtenerPdfOC(
@@ -70,6 +79,7 @@ export async function obtenerPdfOC(
     { ID_OrdenCompra: idOrden, ImprimirCompleto: imprimirCompleto },
     senal,
   );
+  if (cuerpo === NO_AUTORIZADO) throw new TokenRechazado();
   const bytes = leerDocumento(cuerpo);
   let ubicacion: string;
   try {

@@ -6,7 +6,7 @@ import { Producto } from '../modelos/producto';
 import { Proformas } from '../modelos/proformas';
 import { entrada, Registro } from '../modelos/registro';
 import { Usuario } from '../modelos/usuario';
-import { RespuestaInvalida } from './conexion';
+import { ErrorServidor, RespuestaInvalida } from './conexion';
 import { ServicioCotizar } from './servicio_cotizar';
 
 let servidor: Awaited<ReturnType<typeof levantarServidor>>;
@@ -150,6 +150,36 @@ describe('buscar', () => {
     expect(proforma.cProforma).toBe('PFR-1');
     expect(proforma.nTotalCoti).toBeUndefined();
     expect(proforma.nProforma).toBeUndefined();
+  });
+});
+
+describe('fallas del servidor en estados y proformas', () => {
+  it.each([
+    ['listarEstados', 500, '{"Message":"An error has occurred."}', ErrorServidor],
+    ['listarEstados', 401, '""', ErrorServidor],
+    ['buscar', 401, '{"pLista":[]}', ErrorServidor],
+    ['buscar', 500, '{"Message":"An error has occurred."}', ErrorServidor],
+    ['buscar', 200, '{}', RespuestaInvalida],
+    ['buscar', 200, '{"pLista":null}', RespuestaInvalida],
+  ] as const)('%s con %i y %s no es "0 Proformas"', async (puntoAcceso, estado, cuerpo, clase) => {
+    const { registro, servicio } = sesionDe();
+    registro.obtener(ListaEstados).estados = [{ codigo: '1', nombre: 'A', cantidad: '3' }];
+    registro.obtener(Proformas).proformas = [{ nProforma: 1 }];
+    servidor.fallas.poner(puntoAcceso, { tipo: 'respuesta', estado, cuerpo, veces: 1 });
+    const llamada =
+      puntoAcceso === 'listarEstados'
+        ? servicio.listarEstados(registro)
+        : servicio.buscar(registro, 1, '01/12/2026', '20/12/2026');
+    await expect(llamada).rejects.toBeInstanceOf(clase);
+    expect(registro.obtener(ListaEstados).estados).toHaveLength(1);
+    expect(registro.obtener(ListaEstados).sinInformacion).toBe(false);
+    expect(registro.obtener(Proformas).proformas).toEqual([{ nProforma: 1 }]);
+  });
+
+  it('estados cortados por la red no son una lista más corta', async () => {
+    const { registro, servicio } = sesionDe();
+    servidor.fallas.poner('listarEstados', { tipo: 'truncada', fraccion: 0.6, veces: 1 });
+    await expect(servicio.listarEstados(registro)).rejects.toBeInstanceOf(RespuestaInvalida);
   });
 });
 

@@ -234,7 +234,10 @@ export class ServicioCotizar {
     );
     if (cuerpo === NO_AUTORIZADO) return false;
     const respuesta = comoObjeto(leerJson(cuerpo));
-    const leidas: Proforma[] = (leerLista(respuesta, 'pLista') ?? []).map((elemento, i) =>
+    // Sin "pLista" (un `{}`, un error en JSON) no hay búsqueda: no es "0 proformas".
+    const pLista = leerLista(respuesta, 'pLista');
+    if (!pLista) throw new RespuestaInvalida('Falta "pLista".');
+    const leidas: Proforma[] = pLista.map((elemento, i) =>
       asignar({} as Proforma, leerCampos(comoObjeto(elemento, `"pLista"[${i}]`), CLAVES_PROFORMA)),
     );
     const proformas = registro.obtener(Proformas);

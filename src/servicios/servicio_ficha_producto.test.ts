@@ -4,6 +4,7 @@ import { FichaProductoDetalle } from '../modelos/ficha_producto_detalle';
 import { FichasProducto } from '../modelos/fichas_producto';
 import { entrada, Registro } from '../modelos/registro';
 import { Usuario } from '../modelos/usuario';
+import { ErrorServidor, RespuestaInvalida } from './conexion';
 import { ServicioFichaProducto } from './servicio_ficha_producto';
 
 let servidor: Awaited<ReturnType<typeof levantarServidor>>;
@@ -116,11 +117,44 @@ describe('obtenerDatos', () => {
   });
 });
 
+describe('fallas del servidor en la lista', () => {
+  it('una lista cortada por la red no es una lista más corta: no sirve y el modelo queda', async () => {
+    const { registro, servicio, id } = sesionExtra();
+    await servicio.obtenerDatos(registro, id);
+    const antes = registro.obtener(FichasProducto).fichas;
+    for (const fraccion of [0.5, 0.999]) {
+      servidor.fallas.poner('obtenerDatosFichasProductoMarca', {
+        tipo: 'truncada',
+        fraccion,
+        veces: 1,
+      });
+      await expect(servicio.obtenerDatos(registro, id)).rejects.toBeInstanceOf(RespuestaInvalida);
+    }
+    expect(registro.obtener(FichasProducto).fichas).toBe(antes);
+  });
+
+  it.each([
+    [500, '<html><body>Error</body></html>', 'text/html', ErrorServidor],
+    [500, '""', 'application/json', ErrorServidor],
+    [200, '<html><body>Error</body></html>', 'text/html', RespuestaInvalida],
+  ])('un %i con "%s" no es "0 fichas"', async (estado, cuerpo, tipoContenido, clase) => {
+    const { registro, servicio, id } = sesionExtra();
+    servidor.fallas.poner('obtenerDatosFichasProductoMarca', {
+      tipo: 'respuesta',
+      estado,
+      cuerpo,
+      tipoContenido,
+      veces: 1,
+    });
+    await expect(servicio.obtenerDatos(registro, id)).rejects.toBeInstanceOf(clase);
+    expect(registro.obtener(FichasProducto).sinInformacion).toBe(false);
+  });
+});
+
 describe('obtenerDetalle', () => {
   it.each([
     ['tres piezas', 'x|OBSERVADO|f|Encabezado-Texto-Plazo|r', ['Encabezado', 'Texto', 'Plazo']],
     ['sin "-": una pieza', 'x|OBSERVADO|f|Solo texto|r', ['Solo texto']],
-    ['menos de cuatro campos: vacía', 'x|OBSERVADO|f', []],
     ['respuesta vacía: vacía', '', []],
   ])('%s', async (_, crudo, esperado) => {
     const { registro, servicio } = sesionExtra();
@@ -128,6 +162,16 @@ describe('obtenerDetalle', () => {
     await responder({ detalles: { '900': crudo } });
     expect(await servicio.obtenerDetalle(registro, '900')).toBe(true);
     expect(registro.obtener(FichaProductoDetalle).detalle).toEqual(esperado);
+  });
+
+  it('menos de cuatro campos no es "sin información": la respuesta no sirve y la anterior queda', async () => {
+    const { registro, servicio } = sesionExtra();
+    registro.obtener(FichaProductoDetalle).agregar(['anterior']);
+    await responder({ detalles: { '900': 'x|OBSERVADO|f' } });
+    await expect(servicio.obtenerDetalle(registro, '900')).rejects.toBeInstanceOf(
+      RespuestaInvalida,
+    );
+    expect(registro.obtener(FichaProductoDetalle).detalle).toEqual(['anterior']);
   });
 
   it('una ficha observada del servidor trae encabezado y texto, con un solo aviso al agregar', async () => {

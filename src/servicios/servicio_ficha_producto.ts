@@ -3,7 +3,14 @@ import { FichaProductoDetalle } from '../modelos/ficha_producto_detalle';
 import { FichasProducto } from '../modelos/fichas_producto';
 import type { Registro } from '../modelos/registro';
 import { Usuario } from '../modelos/usuario';
-import { consultar, direccionConsulta, dividir, FILA, leerDelimitada } from './conexion';
+import {
+  consultar,
+  direccionConsulta,
+  dividir,
+  FILA,
+  leerDelimitada,
+  RespuestaInvalida,
+} from './conexion';
 
 /** Campos de una fila de la lista: del 0 al 8 (el 6 no se guarda). */
 const CAMPOS_FICHA = 9;
@@ -59,10 +66,14 @@ export class ServicioFichaProducto {
       ),
     );
     if (texto === null) return false;
+    // Vacía, la ficha no tiene observación; con algo pero sin el campo de la observación, la
+    // respuesta no sigue la gramática (no es "sin información").
+    const campos = texto === '' ? [] : dividir(texto, '|');
+    if (texto !== '' && campos.length <= CAMPO_OBSERVACION) {
+      throw new RespuestaInvalida(`El detalle tiene ${campos.length} campos.`);
+    }
     const modelo = registro.obtener(FichaProductoDetalle);
     modelo.eliminarTodo();
-    const campos = dividir(texto, '|');
-    // Sin el campo de la observación, la observación queda vacía.
     if (campos.length > CAMPO_OBSERVACION) modelo.agregar(dividir(campos[CAMPO_OBSERVACION], '-'));
     return true;
   }

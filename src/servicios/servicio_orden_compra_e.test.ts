@@ -17,14 +17,17 @@ beforeAll(async () => {
 });
 afterAll(() => servidor.cerrar());
 
+/** Con un token cualquiera: sin token la petición ni sale. */
 function nuevoRegistro() {
-  return new Registro([
+  const registro = new Registro([
     entrada(Usuario),
     entrada(Filtro),
     entrada(FiltrosOrdenesCompra),
     entrada(OrdenesCompra),
     entrada(OrdenesCompraEntrega),
   ]);
+  registro.obtener(Usuario).cToken = 'sin-validar';
+  return registro;
 }
 
 /** Una entidad con su token atado a la unidad de la secuencia dada (del MINISTERIO DE SALUD). */

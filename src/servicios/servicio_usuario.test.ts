@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levantarServidor } from '../../servidor/levantar';
 import { entrada, Registro } from '../modelos/registro';
 import { Usuario } from '../modelos/usuario';
+import { ErrorServidor, RespuestaInvalida } from './conexion';
 import { ServicioUsuario } from './servicio_usuario';
 
 let servidor: Awaited<ReturnType<typeof levantarServidor>>;
@@ -26,6 +27,38 @@ function servicioCon(cuerpo: string) {
     new Response(cuerpo, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
   return { servicio, restaurar: () => (globalThis.fetch = original) };
 }
+
+describe('fallas del servidor en el inicio de sesión', () => {
+  it.each([
+    [500, '{"Message":"An error has occurred."}', 'application/json'],
+    [502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html'],
+    [401, '""', 'application/json'],
+    [403, '<html><body>Forbidden</body></html>', 'text/html'],
+  ])('un %i es ErrorServidor, no credenciales equivocadas', async (estado, cuerpo, tipo) => {
+    servidor.fallas.poner('obtenerDatos', {
+      tipo: 'respuesta',
+      estado,
+      cuerpo,
+      tipoContenido: tipo,
+      veces: 1,
+    });
+    const { registro, usuario } = nuevaSesion();
+    await expect(
+      new ServicioUsuario(servidor.urlAcceso).obtenerDatos(registro, 'proveedor', 'proveedor123'),
+    ).rejects.toBeInstanceOf(ErrorServidor);
+    expect(usuario.logueado).toBe(false);
+  });
+
+  it('una respuesta cortada no deja entrar con un token a medias', async () => {
+    servidor.fallas.poner('obtenerDatos', { tipo: 'truncada', fraccion: 0.95, veces: 1 });
+    const { registro, usuario } = nuevaSesion();
+    await expect(
+      new ServicioUsuario(servidor.urlAcceso).obtenerDatos(registro, 'proveedor', 'proveedor123'),
+    ).rejects.toBeInstanceOf(RespuestaInvalida);
+    expect(usuario.logueado).toBe(false);
+    expect(usuario.cToken).toBeUndefined();
+  });
+});
 
 describe('inicio de sesión contra el servidor de demostración', () => {
   it('entidad: tres entidades en orden y cuatro avisos', async () => {
@@ -111,6 +144,19 @@ describe('lectura de la respuesta del inicio de sesión', () => {
     const { servicio, restaurar } = servicioCon('"1"');
     const estado = await servicio.obtenerDatos(registro, 'u', 'c').finally(restaurar);
     expect(estado).toBe('');
+    expect(usuario.logueado).toBe(false);
+  });
+
+  it.each([
+    ['sin la comilla final (cortada)', '"1¯OK¯Proveedor¯P1¯20512345678^X¯tok-cort'],
+    ['aceptada sin el token', '"1¯OK¯Proveedor¯P1¯20512345678^X"'],
+    ['con un token que no puede viajar', '"1¯OK¯Proveedor¯P1¯20512345678^X¯to\u00ffk"'],
+  ])('un ingreso %s no deja entrar: RespuestaInvalida', async (_, cuerpo) => {
+    const { registro, usuario } = nuevaSesion();
+    const { servicio, restaurar } = servicioCon(cuerpo);
+    await expect(servicio.obtenerDatos(registro, 'u', 'c').finally(restaurar)).rejects.toThrow(
+      RespuestaInvalida,
+    );
     expect(usuario.logueado).toBe(false);
   });
 

@@ -10,6 +10,7 @@ import {
   direccionConsulta,
   dividir,
   enviarJson,
+  esTokenValido,
   FILA,
   leerDelimitada,
   leerJson,
@@ -19,6 +20,17 @@ import {
   RespuestaInvalida,
   SECCION,
 } from './conexion';
+
+/**
+ * "cambiarEjecutora" contestó sin un token que sirva: la unidad no cambió. `mensajeServidor` es
+ * el "C_Mensaje" del servidor, si lo trajo.
+ */
+export class UnidadNoCambiada extends RespuestaInvalida {
+  constructor(readonly mensajeServidor: string | undefined) {
+    super('La respuesta de cambiarEjecutora no trae un token.');
+    this.name = 'UnidadNoCambiada';
+  }
+}
 
 /**
  * Las estadísticas traen una fila con menos de tres campos. El semáforo ya quedó puesto y la
@@ -50,6 +62,17 @@ export class ServicioUsuario {
     const sesion = registro.obtener(Usuario);
     const secciones = texto === null ? [] : dividir(texto, SECCION);
     const estado = secciones.length >= 2 ? secciones[1] : '';
+    // Un ingreso aceptado que no se puede leer entero no deja entrar a nadie, ni con un token
+    // que no podría viajar: es una falla del servidor, no de las credenciales.
+    // (Con menos de dos secciones no hay ni estado: es un ingreso fallido, como siempre.)
+    if (
+      secciones.length >= 2 &&
+      secciones[0] === '1' &&
+      (secciones.length < 6 || !esTokenValido(dividir(secciones[5], '^')[0]))
+    ) {
+      sesion.eliminarTodo();
+      throw new RespuestaInvalida('El ingreso aceptado llegó incompleto.');
+    }
     sesion.eliminarTodo();
     if (secciones.length >= 6 && secciones[0] === '1') {
       sesion.logueado = true;
@@ -123,7 +146,8 @@ export class ServicioUsuario {
 
   /**
    * Ata la sesión a una unidad ejecutora: [token, N_UnidadEjecutora, N_SecuenciaEjecutora].
-   * El token nuevo reemplaza a `cToken` (queda sin token si la respuesta no trae ninguno).
+   * El token nuevo reemplaza a `cToken`. Sin token que sirva (una negativa del servidor, `{}`) no
+   * hay cambio: lanza `UnidadNoCambiada` y la sesión sigue con el token de antes.
    */
   async cambiarEjecutora(
     registro: Registro,
@@ -142,6 +166,12 @@ export class ServicioUsuario {
     const respuesta = comoObjeto(leerJson(cuerpo));
     const pbObject = leerObjeto(respuesta, 'pbObject');
     const nuevo = pbObject === undefined ? undefined : leerTexto(pbObject, 'C_Token');
+    if (!esTokenValido(nuevo)) {
+      const mensaje = pbObject?.C_Mensaje;
+      throw new UnidadNoCambiada(
+        typeof mensaje === 'string' && mensaje !== '' ? mensaje : undefined,
+      );
+    }
     const sesion = registro.obtener(Usuario);
     sesion.cToken = nuevo;
     sesion.notificar();
@@ -171,9 +201,10 @@ export class ServicioUsuario {
     if (cuerpoLuz === NO_AUTORIZADO || cuerpoEstadistica === NO_AUTORIZADO) return false;
     const textoLuz = leerDelimitada(cuerpoLuz) ?? '';
     const textoEstadistica = leerDelimitada(cuerpoEstadistica) ?? '';
-    // Una luz sin nombre de lámpara (sin campo 1) no dice nada: como una vacía, deja los valores
-    // anteriores y solo marca que no hay información.
+    // Solo la luz vacía dice "sin información"; una sin nombre de lámpara (sin campo 1) no
+    // sigue la gramática.
     const partesLuz = textoLuz === '' ? [] : dividir(textoLuz, '^');
+    if (partesLuz.length === 1) throw new RespuestaInvalida('La luz no trae el nombre de lámpara.');
     const campos = partesLuz.length < 2 ? null : partesLuz;
 
     const semaforo = registro.obtener(Semaforo);

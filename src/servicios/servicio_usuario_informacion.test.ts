@@ -4,7 +4,7 @@ import { Estadisticas } from '../modelos/estadisticas';
 import { entrada, Registro } from '../modelos/registro';
 import { Semaforo } from '../modelos/semaforo';
 import { Usuario } from '../modelos/usuario';
-import { enviarJson, ErrorConexion, RespuestaInvalida } from './conexion';
+import { ErrorConexion, ErrorServidor, RespuestaInvalida } from './conexion';
 import { EstadisticasInvalidas, ServicioUsuario } from './servicio_usuario';
 
 let servidor: Awaited<ReturnType<typeof levantarServidor>>;
@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => servidor.cerrar());
 beforeEach(async () => {
-  await enviarJson(`${servidor.base}/__pruebas/reiniciar`, undefined, {});
+  await fetch(`${servidor.base}/__pruebas/reiniciar`, { method: 'POST' });
 });
 
 const CLAVE = 'SUMINISTROS ANDINOS S.A.C.';
@@ -34,7 +34,11 @@ function nuevaSesion() {
 
 /** Fija el texto (sin comillas) de las respuestas de una clave. */
 async function responder(clave: string, textos: { semaforo?: string; estadistica?: string }) {
-  await enviarJson(`${servidor.base}/__pruebas/informacion`, undefined, { clave, ...textos });
+  await fetch(`${servidor.base}/__pruebas/informacion`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ clave, ...textos }),
+  });
 }
 
 describe('obtenerSemaforoEstadisticas', () => {
@@ -118,17 +122,45 @@ describe('obtenerSemaforoEstadisticas', () => {
     },
   );
 
-  it('una luz sin nombre de lámpara es "sin información": la luz anterior queda', async () => {
+  it('una luz sin nombre de lámpara no es "sin información": la respuesta no sirve y la luz anterior queda', async () => {
     const { semaforo, estadisticas, cargar } = nuevaSesion();
     await cargar();
     await responder(CLAVE, { semaforo: '2' });
-    expect(await cargar()).toBe(true);
+    await expect(cargar()).rejects.toThrow(RespuestaInvalida);
     expect(semaforo).toMatchObject({
-      sinInformacion: true,
+      sinInformacion: false,
       luz: 'AMARILLO',
       titulo: 'Mínimo riesgo:',
     });
     expect(estadisticas.anos).toHaveLength(27);
+  });
+
+  it.each([
+    ['obtenerDatosSemaforo', 500, '{"Message":"An error has occurred."}', 'application/json'],
+    ['obtenerDatosSemaforo', 502, '<html><body>Bad Gateway</body></html>', 'text/html'],
+    ['obtenerDatosSemaforo', 403, '""', 'application/json'],
+    ['obtenerDatosEstadistica', 401, '""', 'application/json'],
+    ['obtenerDatosSemaforo', 200, '<html><body>Mantenimiento</body></html>', 'text/html'],
+  ] as const)(
+    '%s con %i y "%s": una falla del servidor, no "sin información"',
+    async (puntoAcceso, estado, cuerpo, tipoContenido) => {
+      const { semaforo, cargar } = nuevaSesion();
+      await cargar();
+      servidor.fallas.poner(puntoAcceso, { tipo: 'respuesta', estado, cuerpo, tipoContenido });
+      await expect(cargar()).rejects.toThrow(estado === 200 ? RespuestaInvalida : ErrorServidor);
+      expect(semaforo.sinInformacion).toBe(false);
+      expect(semaforo.luz).toBe('AMARILLO');
+    },
+  );
+
+  it('"No autorizado" con un 401 sigue siendo el token rechazado', async () => {
+    const { cargar } = nuevaSesion();
+    servidor.fallas.poner('obtenerDatosSemaforo', {
+      tipo: 'respuesta',
+      estado: 401,
+      cuerpo: 'No autorizado',
+    });
+    expect(await cargar()).toBe(false);
   });
 
   it('una fila de estadísticas con menos de tres campos: la luz queda puesta, la base vacía', async () => {

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levantarServidor } from '../../servidor/levantar';
 import { entrada, Registro } from '../modelos/registro';
 import { Usuario } from '../modelos/usuario';
-import { RespuestaInvalida } from './conexion';
-import { ServicioUsuario } from './servicio_usuario';
+import { ErrorServidor, RespuestaInvalida } from './conexion';
+import { ServicioUsuario, UnidadNoCambiada } from './servicio_usuario';
 
 let servidor: Awaited<ReturnType<typeof levantarServidor>>;
 beforeAll(async () => {
@@ -126,15 +126,65 @@ describe('cambiarEjecutora', () => {
     expect(usuario.cToken).toBe(anterior);
   });
 
+  // Por el interruptor de fallas del servidor: la respuesta de cambiarEjecutora es la dada.
+  const CON_BYTE_INVALIDO = Buffer.concat([
+    Buffer.from('{"pbObject":{"C_Token":"ab'),
+    Buffer.from([0xff]),
+    Buffer.from('cd"}}'),
+  ]).toString('base64');
   it.each([
-    ['sin "C_Token"', '{"pbObject":{}}'],
-    ['sin "pbObject"', '{}'],
-  ])('respuesta %s: true y la sesión sin token', async (_, cuerpo) => {
+    [
+      'la negativa del servidor',
+      { cuerpo: '{"pbObject":{"C_Mensaje":"La unidad ejecutora no corresponde al usuario."}}' },
+      'La unidad ejecutora no corresponde al usuario.',
+    ],
+    ['sin "pbObject"', { cuerpo: '{}' }, undefined],
+    ['sin "C_Token"', { cuerpo: '{"pbObject":{}}' }, undefined],
+    ['con un token vacío', { cuerpo: '{"pbObject":{"C_Token":""}}' }, undefined],
+    ['con un byte inválido en el token', { cuerpoBase64: CON_BYTE_INVALIDO }, undefined],
+  ])(
+    'respuesta %s: la unidad no cambia, con el mensaje del servidor si lo trajo, y el token sigue',
+    async (_, respuesta, mensaje) => {
+      const { registro, servicio, usuario } = await entidadLogueada();
+      const antes = usuario.cToken!;
+      servidor.fallas.poner('cambiarEjecutora', { tipo: 'respuesta', veces: 1, ...respuesta });
+      const error = await servicio
+        .cambiarEjecutora(registro, [antes, '1', '2'])
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(UnidadNoCambiada);
+      expect((error as UnidadNoCambiada).mensajeServidor).toBe(mensaje);
+      expect(usuario.cToken).toBe(antes);
+      // La petición siguiente sale con el token de antes, que el servidor acepta.
+      expect(await servicio.obtenerNSecuenciaEjecutora(registro, usuario.nombre!, MINSA)).toEqual([
+        true,
+        false,
+      ]);
+    },
+  );
+
+  it.each([
+    [401, '{"pbObject":{"C_Token":"de-un-error"}}'],
+    [500, '{"pbObject":{}}'],
+  ])('un %i con cuerpo JSON es una falla del servidor', async (estado, cuerpo) => {
     const { registro, servicio, usuario } = await entidadLogueada();
-    expect(
-      await conRespuesta(cuerpo, () => servicio.cambiarEjecutora(registro, ['T', '1', '2'])),
-    ).toBe(true);
-    expect(usuario.cToken).toBeUndefined();
+    const antes = usuario.cToken!;
+    servidor.fallas.poner('cambiarEjecutora', { tipo: 'respuesta', veces: 1, estado, cuerpo });
+    await expect(servicio.cambiarEjecutora(registro, [antes, '1', '2'])).rejects.toBeInstanceOf(
+      ErrorServidor,
+    );
+    expect(usuario.cToken).toBe(antes);
+  });
+
+  it('sin token ninguna petición sale: es un token rechazado', async () => {
+    const { registro, servicio, usuario } = await entidadLogueada();
+    usuario.cToken = '';
+    const antes = servidor.contexto.peticiones.length;
+    expect(await servicio.obtenerNSecuenciaEjecutora(registro, usuario.nombre!, MINSA)).toEqual([
+      false,
+      false,
+    ]);
+    expect(await servicio.cambiarEjecutora(registro, ['', '1', '2'])).toBe(false);
+    expect(servidor.contexto.peticiones.length).toBe(antes);
   });
 
   it.each([

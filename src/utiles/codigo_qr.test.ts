@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { esCodigoValido } from './codigo_qr';
+import { direccionCodigo, esCodigoValido } from './codigo_qr';
 
 const PORTAL = 'https://www.veltaria.gob/';
 
@@ -16,5 +16,31 @@ describe('esCodigoValido', () => {
     ['sin texto', undefined, false],
   ])('%s', (_caso, texto, valido) => {
     expect(esCodigoValido(texto, PORTAL)).toBe(valido);
+  });
+});
+
+describe('direccionCodigo', () => {
+  it('da la dirección resuelta, la que se comprobó', () => {
+    expect(direccionCodigo(`${PORTAL}verificar/../orden/1`, PORTAL)).toBe(`${PORTAL}orden/1`);
+    expect(direccionCodigo(`${PORTAL}verificar/orden/OC-1?x=1`, PORTAL)).toBe(
+      `${PORTAL}verificar/orden/OC-1?x=1`,
+    );
+  });
+
+  const CON_RUTA = 'https://www.veltaria.gob/portal/';
+  it.each([
+    ['".." que sale del portal', `${CON_RUTA}../../Api/AccesoMovil/obtenerDatos?a=x&b=y`],
+    ['".." codificado', `${CON_RUTA}%2e%2e/Api/AccesoMovil/obtenerDatos`],
+    ['"\\" que se lee como "/"', `${CON_RUTA}..\\Api/AccesoMovil/obtenerDatos`],
+    ['un ".." al final', `${CON_RUTA}..`],
+  ])('un portal con ruta: %s no es válido', (_caso, texto) => {
+    expect(direccionCodigo(texto, CON_RUTA)).toBeUndefined();
+  });
+
+  it('un portal con ruta: ".." que queda dentro sí lo es, y "@" en la ruta no cambia de anfitrión', () => {
+    expect(direccionCodigo(`${CON_RUTA}a/../verificar/1`, CON_RUTA)).toBe(`${CON_RUTA}verificar/1`);
+    expect(direccionCodigo(`${CON_RUTA}@otro.example/x`, CON_RUTA)).toBe(
+      `${CON_RUTA}@otro.example/x`,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerMes, nombreMes, textoReal } from './grafico';
+import { leerMes, nombreMes, notaMesesIgnorados, recortarMeses, textoReal } from './grafico';
 
 describe('textoReal: la forma decimal más corta, con al menos un decimal', () => {
   it.each([
@@ -31,5 +31,25 @@ describe('meses', () => {
     ['mayo', undefined],
   ])('el mes "%s" es %s', (texto, mes) => {
     expect(leerMes(texto)).toBe(mes);
+  });
+});
+
+describe('recortarMeses', () => {
+  it.each([
+    [0, 0, 0, ''],
+    [12, 12, 0, ''],
+    [13, 12, 1, 'El gráfico muestra 12 meses; la respuesta trajo 1 fila más, que no se muestran.'],
+    [
+      100_000,
+      12,
+      99_988,
+      'El gráfico muestra 12 meses; la respuesta trajo 99988 filas más, que no se muestran.',
+    ],
+  ])('%i grupos: %i dibujados, %i ignorados', (total, dibujados, ignorados, nota) => {
+    const grupos = Array.from({ length: total }, (_, i) => i);
+    const recorte = recortarMeses(grupos);
+    expect(recorte.dibujados).toEqual(grupos.slice(0, dibujados));
+    expect(recorte.ignorados).toBe(ignorados);
+    expect(notaMesesIgnorados(recorte.ignorados)).toBe(nota);
   });
 });

@@ -32,3 +32,24 @@ export function textoReal(valor: number): string {
   const texto = String(valor);
   return /^-?\d+$/.test(texto) ? `${texto}.0` : texto;
 }
+
+/** Un año tiene doce meses: el gráfico no dibuja más barras que estas. */
+export const MESES_GRAFICO = 12;
+
+/**
+ * Los grupos que el gráfico dibuja (los doce primeros, en el orden de la respuesta) y cuántos
+ * trajo la respuesta de más, que se ignoran con una nota.
+ */
+export function recortarMeses<T>(grupos: readonly T[]): { dibujados: T[]; ignorados: number } {
+  return {
+    dibujados: grupos.slice(0, MESES_GRAFICO),
+    ignorados: Math.max(0, grupos.length - MESES_GRAFICO),
+  };
+}
+
+/** La nota de las filas ignoradas; vacía si no sobró ninguna. */
+export function notaMesesIgnorados(ignorados: number): string {
+  if (ignorados <= 0) return '';
+  const filas = ignorados === 1 ? '1 fila más' : `${ignorados} filas más`;
+  return `El gráfico muestra ${MESES_GRAFICO} meses; la respuesta trajo ${filas}, que no se muestran.`;
+}
