@@ -70,10 +70,24 @@ export type DescargaArchivo = (
   destino: DestinoArchivo,
 ) => Promise<ArchivoDescargado>;
 
+/**
+ * El documento de una orden (Base64 dentro de JSON) ya escrito en su archivo, o la respuesta
+ * corta que no lo traía ("No autorizado", por ejemplo), byte a byte.
+ */
+export type DocumentoOrdenNativo = ArchivoDescargado | RespuestaTransporte;
+
+export type GuardadoDocumento = (
+  peticion: PeticionTransporte,
+  destino: DestinoArchivo,
+) => Promise<DocumentoOrdenNativo>;
+
 /** La interfaz del complemento nativo; las pruebas pasan uno propio. */
 export interface ComplementoTransporte {
   enviar(opciones: OpcionesEnvio): Promise<RespuestaComplemento>;
   descargar(opciones: OpcionesEnvio & DestinoArchivo): Promise<ArchivoDescargado>;
+  guardarDocumentoOrden(
+    opciones: OpcionesEnvio & DestinoArchivo,
+  ): Promise<ArchivoDescargado | RespuestaComplemento>;
   cancelar(opciones: { id: string }): Promise<unknown>;
 }
 
@@ -98,6 +112,14 @@ export class ErrorArchivo extends Error {
   constructor(opciones?: { cause?: unknown }) {
     super('No se pudo escribir el archivo.', opciones);
     this.name = 'ErrorArchivo';
+  }
+}
+
+/** La respuesta larga no traía el documento de la orden, o su Base64 no era válido. */
+export class DocumentoInvalido extends Error {
+  constructor(opciones?: { cause?: unknown }) {
+    super('La respuesta no trae un documento válido.', opciones);
+    this.name = 'DocumentoInvalido';
   }
 }
 
@@ -164,6 +186,7 @@ export function errorDelComplemento(rechazo: unknown): Error {
   if (codigo === 'DEMASIADO_GRANDE') return new RespuestaDemasiadoGrande({ cause: rechazo });
   if (codigo === 'SIN_MEMORIA') return new ErrorMemoria({ cause: rechazo });
   if (codigo === 'ARCHIVO') return new ErrorArchivo({ cause: rechazo });
+  if (codigo === 'DOCUMENTO_INVALIDO') return new DocumentoInvalido({ cause: rechazo });
   return new ErrorConexion(MENSAJE, { cause: rechazo });
 }
 
@@ -271,9 +294,34 @@ export function crearDescargaNativa(
     );
 }
 
+/**
+ * Android: el complemento decodifica el documento de una orden directo a su archivo; si la
+ * respuesta no lo traía y era corta, vuelven sus bytes como en `crearTransporteNativo`.
+ */
+export function crearGuardadoDocumentoNativo(
+  complemento: ComplementoTransporte,
+  nuevoId: () => string = siguienteId,
+): GuardadoDocumento {
+  return (peticion, destino) =>
+    llamar(
+      peticion,
+      complemento,
+      nuevoId,
+      (o) =>
+        complemento.guardarDocumentoOrden({
+          ...o,
+          carpeta: destino.carpeta,
+          nombre: destino.nombre,
+        }),
+      (respuesta): DocumentoOrdenNativo =>
+        'ruta' in respuesta ? leerArchivo(respuesta) : leerRespuesta(respuesta),
+    );
+}
+
 let complemento: ComplementoTransporte | undefined;
 let nativo: Transporte | undefined;
 let descargaNativa: DescargaArchivo | undefined;
+let guardadoNativo: GuardadoDocumento | undefined;
 const complementoNativo = () =>
   (complemento ??= registerPlugin<ComplementoTransporte>('Transporte'));
 
@@ -299,4 +347,16 @@ export function descargarArchivo(
   }
   descargaNativa ??= crearDescargaNativa(complementoNativo());
   return descargaNativa(peticion, destino);
+}
+
+/** Android: el documento de una orden, directo de la respuesta a un archivo de la app. */
+export function guardarDocumentoOrden(
+  peticion: PeticionTransporte,
+  destino: DestinoArchivo,
+): Promise<DocumentoOrdenNativo> {
+  if (!Capacitor.isNativePlatform()) {
+    return Promise.reject(new Error('En el navegador los documentos se descargan a la memoria.'));
+  }
+  guardadoNativo ??= crearGuardadoDocumentoNativo(complementoNativo());
+  return guardadoNativo(peticion, destino);
 }

@@ -4,13 +4,16 @@
  */
 import {
   descargarArchivo,
+  DocumentoInvalido,
   ErrorConexion,
+  guardarDocumentoOrden,
   transportar,
   type DestinoArchivo,
   type PeticionTransporte,
 } from '../plataforma/transporte';
 
 export { ErrorConexion };
+export type { DestinoArchivo };
 
 /** La respuesta llegó pero no sigue la gramática esperada. */
 export class RespuestaInvalida extends Error {
@@ -147,6 +150,33 @@ export async function descargarDocumento(
     throw new ErrorConexion('No se pudo descargar el documento.');
   }
   return ruta;
+}
+
+/**
+ * Estilo JSON cuyo documento ("FileStream" → "_buffer", en Base64) el teléfono decodifica directo
+ * en un archivo (Android): da su ruta; si la respuesta no lo traía y era corta, su texto, leído
+ * como en `enviarJson`. Una larga sin documento es `RespuestaInvalida`.
+ */
+export async function enviarJsonADocumento(
+  direccion: string,
+  token: string | undefined,
+  cuerpo: Record<string, unknown>,
+  destino: DestinoArchivo,
+  senal?: AbortSignal,
+): Promise<{ ruta: string } | { texto: string }> {
+  const bytes = new TextEncoder().encode(JSON.stringify(cuerpo));
+  let respuesta;
+  try {
+    respuesta = await guardarDocumentoOrden(
+      peticion('POST', direccion, cabecerasJson(token), bytes, senal),
+      destino,
+    );
+  } catch (error) {
+    if (error instanceof DocumentoInvalido) throw new RespuestaInvalida(error.message);
+    throw error;
+  }
+  if ('ruta' in respuesta) return { ruta: respuesta.ruta };
+  return { texto: decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido) };
 }
 
 /**

@@ -1,7 +1,15 @@
 import { Usuario } from '../modelos/usuario';
 import type { Registro } from '../modelos/registro';
 import { base64ABytes } from '../utiles/base64';
-import { comoObjeto, enviarJson, leerJson, leerObjeto, RespuestaInvalida } from './conexion';
+import {
+  comoObjeto,
+  type DestinoArchivo,
+  enviarJson,
+  enviarJsonADocumento,
+  leerJson,
+  leerObjeto,
+  RespuestaInvalida,
+} from './conexion';
 
 /**
  * Dónde quedan los documentos de las órdenes. La pantalla pasa el del dispositivo (capa de
@@ -12,6 +20,14 @@ export interface DestinoDocumentos {
   guardar(nombreArchivo: string, bytes: Uint8Array): Promise<string>;
   /** Pide abrir el archivo con la aplicación que maneja los PDF. */
   abrir(ubicacion: string): Promise<void>;
+  /**
+   * Android: el archivo en que el teléfono escribe el documento directo desde la respuesta (sus
+   * bytes no cruzan el puente, `guardar` no se usa), y la ubicación que se abre de su ruta.
+   */
+  archivo?: (nombreArchivo: string) => {
+    destino: DestinoArchivo;
+    ubicacion: (ruta: string) => string;
+  };
 }
 
 /** Falló la carpeta de documentos o la escritura del archivo. */
@@ -51,7 +67,8 @@ export function leerDocumento(cuerpo: string): Uint8Array {
  * Trae el documento imprimible de una orden (o de una entrega), lo guarda y pide abrirlo.
  * Devuelve true si se guardó y se pidió abrirlo sin error, false si falló la petición de abrirlo
  * (el archivo queda guardado). Una respuesta que no trae el documento ("No autorizado" incluido)
- * lanza `RespuestaInvalida`, la red `ErrorConexion` y la escritura `ErrorDocumento`.
+ * lanza `RespuestaInvalida`, la red `ErrorConexion` y la escritura `ErrorDocumento` (en Android,
+ * donde escribe el complemento, `ErrorArchivo`).
  * La escriben una sola vez los dos servicios de órdenes.
  */
 export async function obtenerPdfOC(
@@ -64,18 +81,26 @@ export async function obtenerPdfOC(
   senal?: AbortSignal,
 ): Promise<boolean> {
   const { cToken } = registro.obtener(Usuario);
-  const cuerpo = await enviarJson(
-    `${urlAccesoMovil}obtenerPdfOrden`,
-    cToken,
-    { ID_OrdenCompra: idOrden, ImprimirCompleto: imprimirCompleto },
-    senal,
-  );
-  const bytes = leerDocumento(cuerpo);
+  const direccion = `${urlAccesoMovil}obtenerPdfOrden`;
+  const pedido = { ID_OrdenCompra: idOrden, ImprimirCompleto: imprimirCompleto };
+  const nombre = nombreDocumentoOrden(idOrden, imprimirCompleto);
   let ubicacion: string;
-  try {
-    ubicacion = await destino.guardar(nombreDocumentoOrden(idOrden, imprimirCompleto), bytes);
-  } catch (error) {
-    throw new ErrorDocumento('No se pudo guardar el documento.', { cause: error });
+  const archivo = destino.archivo?.(nombre);
+  if (archivo) {
+    const recibido = await enviarJsonADocumento(direccion, cToken, pedido, archivo.destino, senal);
+    if ('texto' in recibido) {
+      // El teléfono no halló el documento: la misma lectura que en el navegador da el error.
+      leerDocumento(recibido.texto);
+      throw new RespuestaInvalida('La respuesta no trae un documento válido.');
+    }
+    ubicacion = archivo.ubicacion(recibido.ruta);
+  } else {
+    const bytes = leerDocumento(await enviarJson(direccion, cToken, pedido, senal));
+    try {
+      ubicacion = await destino.guardar(nombre, bytes);
+    } catch (error) {
+      throw new ErrorDocumento('No se pudo guardar el documento.', { cause: error });
+    }
   }
   try {
     await destino.abrir(ubicacion);
