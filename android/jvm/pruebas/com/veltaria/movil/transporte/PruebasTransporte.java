@@ -586,13 +586,21 @@ public final class PruebasTransporte {
                 JSONObject datos = r.getJSONObject("data");
                 igual("[estado, ruta, tamano, tipoContenido]", claves(datos), "claves");
                 igual(documento.getAbsolutePath(), datos.getString("ruta"), "ruta");
-                // Los mismos bytes que da la respuesta leída entera (salvo las fechas que pone el generador).
+                // El generador pone la fecha en el PDF: contra el servidor se mira la forma y el tamaño, y
+                // byte a byte con esa misma respuesta servida otra vez.
                 JSONObject entera = puente.esperar(puente.llamar("enviar", String.format(pedido, token)), 20000).getJSONObject("data");
-                String json = new String(Base64.decode(entera.getString("cuerpoBase64"), Base64.DEFAULT), UTF8);
-                byte[] pdf = Base64.decode(new JSONObject(json).getJSONObject("FileStream").getString("_buffer"), Base64.DEFAULT);
-                igual(sinFechas(pdf), sinFechas(Files.readAllBytes(documento.toPath())), "el PDF");
-                pdf = Files.readAllBytes(documento.toPath());
+                byte[] json = Base64.decode(entera.getString("cuerpoBase64"), Base64.DEFAULT);
+                byte[] pdf = Files.readAllBytes(documento.toPath());
+                igual(Base64.decode(new JSONObject(new String(json, UTF8)).getJSONObject("FileStream").getString("_buffer"), Base64.DEFAULT).length,
+                        pdf.length, "tamaño del PDF");
                 igual(pdf.length, datos.get("tamano"), "tamaño");
+                verdad(new String(pdf, LATIN1).trim().endsWith("%%EOF"), "PDF completo");
+                String otraVez = servirCrudo(respuesta(entera.getString("tipoContenido"), json), false);
+                JSONObject r2 = puente.esperar(puente.llamar("guardarDocumentoOrden", "{\"metodo\":\"POST\",\"url\":\"" + otraVez
+                        + "\",\"plazoMs\":5000,\"carpeta\":\"DOCUMENTOS\",\"nombre\":\"OrdenCompra-145.pdf\"}"), 5000);
+                igual(documento.getAbsolutePath(), r2.getJSONObject("data").getString("ruta"), "ruta otra vez");
+                pdf = Base64.decode(new JSONObject(new String(json, UTF8)).getJSONObject("FileStream").getString("_buffer"), Base64.DEFAULT);
+                igual(pdf, Files.readAllBytes(documento.toPath()), "el PDF, byte a byte");
                 verdad(new String(pdf, LATIN1).startsWith("%PDF-"), "es un PDF");
 
                 // Sin documento: vuelve la respuesta tal cual, como en enviar, y el archivo anterior queda.
@@ -774,10 +782,6 @@ public final class PruebasTransporte {
         hilo.setDaemon(true);
         hilo.start();
         return "http://127.0.0.1:" + servidor.getLocalPort() + "/";
-    }
-
-    private static String sinFechas(byte[] pdf) {
-        return new String(pdf, LATIN1).replaceAll("\\(D:[0-9]{14}[^)]*\\)", "(D:)");
     }
 
     private static byte[] respuesta(String tipo, byte[] cuerpo) {
