@@ -32,24 +32,29 @@ const DE_CAPACITOR = [
 ].map((f) => join(CAPACITOR, f));
 const STAND_INS = join(ANDROID, 'jvm/stand-ins');
 
-// Los paquetes de Debian: libokhttp-java (3.13.1), libokio-java y libandroid-json-java (el
-// org.json de Android).
-const JAR_OKHTTP = ['/usr/share/java/okhttp.jar', '/usr/share/java/okio.jar'];
+// Los paquetes de Debian: libokhttp-java (3.13.1), libokio-java, libjackson2-core-java (2.14.1,
+// el analizador JSON por partes del documento de una orden) y libandroid-json-java (el org.json
+// de Android).
+const JAR_NUCLEO = [
+  '/usr/share/java/okhttp.jar',
+  '/usr/share/java/okio.jar',
+  '/usr/share/java/jackson-core.jar',
+];
 const JAR_JSON = ['/usr/share/java/com.android.json.jar'];
 export const PAQUETES_DEBIAN =
-  'openjdk-17-jdk-headless libokhttp-java libokio-java libandroid-json-java';
+  'openjdk-17-jdk-headless libokhttp-java libokio-java libjackson2-core-java libandroid-json-java';
 
 const CONJUNTOS = {
   pruebas: {
     fuentes: [NUCLEO, ACTIVIDAD, ...DE_CAPACITOR, STAND_INS, join(ANDROID, 'jvm/pruebas')],
-    jars: [...JAR_OKHTTP, ...JAR_JSON],
+    jars: [...JAR_NUCLEO, ...JAR_JSON],
   },
   anfitrion: {
     fuentes: [NUCLEO, ...DE_CAPACITOR, STAND_INS, join(ANDROID, 'jvm/puente')],
-    jars: [...JAR_OKHTTP, ...JAR_JSON],
+    jars: [...JAR_NUCLEO, ...JAR_JSON],
   },
   // Sin el complemento ni los stand-ins: si el núcleo importara algo de Android, no compilaría.
-  linea: { fuentes: [NUCLEO, join(ANDROID, 'jvm/linea')], jars: JAR_OKHTTP, sinEnvoltorio: true },
+  linea: { fuentes: [NUCLEO, join(ANDROID, 'jvm/linea')], jars: JAR_NUCLEO, sinEnvoltorio: true },
 };
 const ENVOLTORIO = join(NUCLEO, 'TransportePlugin.java');
 
@@ -68,7 +73,7 @@ function fuentesJava(ruta) {
 export function faltaJava() {
   const faltan = [];
   if (spawnSync('javac', ['-version'], { stdio: 'ignore' }).status !== 0) faltan.push('javac');
-  for (const jar of [...JAR_OKHTTP, ...JAR_JSON]) if (!existsSync(jar)) faltan.push(jar);
+  for (const jar of [...JAR_NUCLEO, ...JAR_JSON]) if (!existsSync(jar)) faltan.push(jar);
   if (faltan.length === 0) return null;
   return `Falta ${faltan.join(', ')}: instálalo con "sudo apt-get install ${PAQUETES_DEBIAN}".`;
 }

@@ -131,6 +131,15 @@ test('entidad: elige la unidad, abre una orden y su documento queda en Documents
   const ruta = rutaDe(abierto.path);
   expect(ruta).toMatch(new RegExp(`/files/Documents/OrdenCompra-${idOrden}\\.pdf$`));
   expect(readFileSync(ruta).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  // Los bytes no cruzaron el puente: el complemento decodificó el documento directo a su archivo
+  // (su respuesta trae la ruta, no el cuerpo) y nadie lo escribió desde JavaScript.
+  const documento = porTransporte(telefono).filter((p) => p.endsWith(' obtenerPdfOrden'));
+  expect(documento).toEqual(['guardarDocumentoOrden obtenerPdfOrden']);
+  const llamada = telefono.aTransporte.find((m) => m.methodName === 'guardarDocumentoOrden')!;
+  const vuelta = telefono.deTransporte.get(llamada.callbackId)!;
+  expect(JSON.parse(vuelta)).toMatchObject({ success: true, data: { ruta } });
+  expect(vuelta.length).toBeLessThan(1024);
+  expect(telefono.complementos.pedidosDe('Filesystem')).toEqual([]);
 
   // "COMPARTIR" da a la hoja ese mismo archivo, sin pedirlo otra vez.
   await page.getByRole('button', { name: 'COMPARTIR' }).click();

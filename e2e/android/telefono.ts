@@ -55,6 +55,8 @@ export class Telefono {
   readonly complementos: Complementos;
   /** Los mensajes a Transporte, tal como los posteó la app. */
   readonly aTransporte: Mensaje[] = [];
+  /** Lo que contestó Transporte a cada callbackId, tal como cruzó el puente de vuelta. */
+  readonly deTransporte = new Map<string, string>();
   private cola: Promise<unknown> = Promise.resolve();
   private plazoMaximoMs: number | undefined;
 
@@ -105,7 +107,10 @@ export class Telefono {
           options: { ...mensaje.options, plazoMs: Math.min(plazoMs, this.plazoMaximoMs) },
         });
       }
-      this.anfitrion.enviar(linea, mensaje.callbackId, (r) => this.entregar(r));
+      this.anfitrion.enviar(linea, mensaje.callbackId, (r) => {
+        this.deTransporte.set(mensaje.callbackId, r);
+        return this.entregar(r);
+      });
       return;
     }
     for (const resultado of this.complementos.atender(mensaje)) this.entregar(resultado);

@@ -45,7 +45,9 @@ export function CompartirDocumento({ documento }: { documento: DocumentoGuardado
         onClick={() =>
           void compartir({
             nombre: documento.nombre,
-            bytes: () => documento.bytes,
+            // Solo el navegador los pide; en Android se comparte el archivo.
+            bytes: () =>
+              documento.bytes ?? Promise.reject(new Error('Sin los bytes del documento.')),
             // En Android el documento ya está en Documents/, donde lo dejó la descarga.
             archivo: async () => documento.ubicacion,
           })

@@ -86,7 +86,8 @@ export function compartirDelDispositivo(): Compartir {
 /** Un documento ya guardado en el dispositivo, con lo necesario para compartirlo después. */
 export interface DocumentoGuardado {
   nombre: string;
-  bytes: Uint8Array;
+  /** Solo en el navegador: en Android el documento está en su archivo y no pasa por aquí. */
+  bytes?: Uint8Array;
   /** Donde quedó: en Android, su archivo en Documents/. */
   ubicacion: string;
 }
@@ -100,6 +101,7 @@ export function conUltimoGuardado(destino: DestinoDocumentos): {
   ultimo: () => DocumentoGuardado | undefined;
 } {
   let ultimo: DocumentoGuardado | undefined;
+  const archivoDe = destino.archivo;
   return {
     destino: {
       async guardar(nombre, bytes) {
@@ -108,6 +110,19 @@ export function conUltimoGuardado(destino: DestinoDocumentos): {
         return ubicacion;
       },
       abrir: (ubicacion) => destino.abrir(ubicacion),
+      archivo: archivoDe
+        ? (nombre) => {
+            const archivo = archivoDe(nombre);
+            return {
+              destino: archivo.destino,
+              ubicacion(ruta) {
+                const ubicacion = archivo.ubicacion(ruta);
+                ultimo = { nombre, ubicacion };
+                return ubicacion;
+              },
+            };
+          }
+        : undefined,
     },
     ultimo: () => ultimo,
   };

@@ -1,47 +1,30 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { descargarDocumento, obtenerBytes } from '../servicios/conexion';
 import type { DestinoDocumentos } from '../servicios/descarga_documento_orden';
-import { bytesABase64 } from '../utiles/base64';
 import { nombreArchivoSeguro, nombreDesdeDireccion } from './archivos';
 import { descargaAArchivo, type CarpetaArchivo } from './transporte';
 
 const TIPO_PDF = 'application/pdf';
-/** La carpeta de documentos propia de la app, dentro de sus datos privados. */
-export const CARPETA_DOCUMENTOS = 'Documents';
-
-/** Lo mínimo del sistema de archivos que usa Android: escribir (reemplazando) y dar la ubicación. */
-export interface SistemaArchivos {
-  escribir(ruta: string, base64: string): Promise<string>;
-}
 
 export type Abridor = (ubicacion: string, tipo: string) => Promise<void>;
 
-/** Android: el archivo va a la carpeta de documentos de la app y se abre con otra aplicación. */
-export function crearDestinoNativo(archivos: SistemaArchivos, abrir: Abridor): DestinoDocumentos {
+/**
+ * Android: el complemento escribe el documento en la carpeta de documentos de la app directo
+ * desde la respuesta (sus bytes no cruzan el puente) y se abre con otra aplicación.
+ */
+export function crearDestinoNativo(abrir: Abridor): DestinoDocumentos {
   return {
-    // El nombre se protege aquí, donde se escribe: ninguna respuesta escribe fuera de la carpeta.
-    guardar: (nombre, bytes) =>
-      archivos.escribir(
-        `${CARPETA_DOCUMENTOS}/${nombreArchivoSeguro(nombre)}`,
-        bytesABase64(bytes),
-      ),
+    guardar: () =>
+      Promise.reject(new Error('En Android el documento se escribe desde la respuesta.')),
+    // El nombre se protege aquí: ninguna respuesta escribe fuera de la carpeta.
+    archivo: (nombre) => ({
+      destino: { carpeta: 'DOCUMENTOS', nombre: nombreArchivoSeguro(nombre) },
+      ubicacion: (ruta) => `file://${ruta}`,
+    }),
     abrir: (ubicacion) => abrir(ubicacion, TIPO_PDF),
   };
 }
-
-export const sistemaCapacitor: SistemaArchivos = {
-  async escribir(ruta, base64) {
-    const { uri } = await Filesystem.writeFile({
-      path: ruta,
-      data: base64,
-      directory: Directory.Data,
-      recursive: true,
-    });
-    return uri;
-  },
-};
 
 /** Web: los mismos bytes se ofrecen como descarga con el nombre del documento. */
 export function crearDestinoWeb(): DestinoDocumentos {
@@ -108,7 +91,7 @@ export async function archivoDelAlmacen(
 /** Guardar y abrir los documentos de las órdenes en este dispositivo. */
 export function documentosDelDispositivo(): DestinoDocumentos {
   return Capacitor.isNativePlatform()
-    ? crearDestinoNativo(sistemaCapacitor, (ubicacion, tipo) =>
+    ? crearDestinoNativo((ubicacion, tipo) =>
         FileOpener.openFile({ path: ubicacion, mimeType: tipo }),
       )
     : crearDestinoWeb();

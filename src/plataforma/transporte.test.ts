@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   crearDescargaNativa,
+  crearGuardadoDocumentoNativo,
   crearTransporteNativo,
+  DocumentoInvalido,
   ErrorArchivo,
   ErrorConexion,
   ErrorMemoria,
@@ -35,6 +37,7 @@ function complementoDePrueba() {
   const complemento: ComplementoTransporte = {
     enviar: (opciones) => esperar(opciones),
     descargar: (opciones) => esperar(opciones),
+    guardarDocumentoOrden: (opciones) => esperar(opciones),
     async cancelar({ id }) {
       cancelados.push(id);
       // Como el nativo: la petición cancelada termina rechazada.
@@ -215,6 +218,47 @@ describe('transporte nativo (a través de la interfaz del complemento)', () => {
     await expect(otra).rejects.toThrow(ErrorConexion);
   });
 
+  it('el documento de una orden: la petición con carpeta y nombre; vuelve su archivo, o los bytes de la respuesta que no lo traía', async () => {
+    const destino = { carpeta: 'DOCUMENTOS', nombre: 'OrdenCompra-7.pdf' } as const;
+    const archivo = { estado: 200, tipoContenido: null, ruta: '/d/OrdenCompra-7.pdf', tamano: 9 };
+    const prueba = complementoDePrueba();
+    const guardado = crearGuardadoDocumentoNativo(prueba.complemento, () => 'o-1')(
+      peticionBase,
+      destino,
+    );
+    expect(prueba.envios).toEqual([
+      {
+        id: 'o-1',
+        metodo: 'POST',
+        url: peticionBase.url,
+        encabezados: peticionBase.encabezados,
+        cuerpoBase64: b64([0x7b, 0x00, 0xff, 0x22, 0x7d]),
+        plazoMs: 30_000,
+        ...destino,
+      },
+    ]);
+    prueba.contestar(archivo);
+    await expect(guardado).resolves.toEqual(archivo);
+
+    const otra = complementoDePrueba();
+    const sinDocumento = crearGuardadoDocumentoNativo(otra.complemento)(peticionBase, destino);
+    otra.contestar({
+      estado: 200,
+      tipoContenido: 'application/json',
+      cuerpoBase64: b64([...Buffer.from('No autorizado')]),
+    });
+    const respuesta = await sinDocumento;
+    expect('cuerpo' in respuesta && Buffer.from(respuesta.cuerpo).toString()).toBe('No autorizado');
+
+    const mala = complementoDePrueba();
+    const invalida = crearGuardadoDocumentoNativo(mala.complemento)(peticionBase, destino);
+    mala.fallar({
+      message: 'La respuesta no trae un documento válido.',
+      code: 'DOCUMENTO_INVALIDO',
+    });
+    await expect(invalida).rejects.toThrow(DocumentoInvalido);
+  });
+
   it('con la señal ya cancelada no se envía nada', async () => {
     const prueba = complementoDePrueba();
     await expect(
@@ -229,6 +273,7 @@ describe('transporte nativo (a través de la interfaz del complemento)', () => {
       cancelados: [],
       enviar: () => new Promise(() => undefined),
       descargar: () => new Promise(() => undefined),
+      guardarDocumentoOrden: () => new Promise(() => undefined),
       async cancelar({ id }) {
         this.cancelados.push(id);
       },

@@ -70,10 +70,24 @@ export type DescargaArchivo = (
   destino: DestinoArchivo,
 ) => Promise<ArchivoDescargado>;
 
+/**
+ * El documento de una orden (Base64 dentro de JSON) ya escrito en su archivo, o la respuesta
+ * corta que no lo traía ("No autorizado", por ejemplo), byte a byte.
+ */
+export type DocumentoOrdenNativo = ArchivoDescargado | RespuestaTransporte;
+
+export type GuardadoDocumento = (
+  peticion: PeticionTransporte,
+  destino: DestinoArchivo,
+) => Promise<DocumentoOrdenNativo>;
+
 /** La interfaz del complemento nativo; las pruebas pasan uno propio. */
 export interface ComplementoTransporte {
   enviar(opciones: OpcionesEnvio): Promise<RespuestaComplemento>;
   descargar(opciones: OpcionesEnvio & DestinoArchivo): Promise<ArchivoDescargado>;
+  guardarDocumentoOrden(
+    opciones: OpcionesEnvio & DestinoArchivo,
+  ): Promise<ArchivoDescargado | RespuestaComplemento>;
   cancelar(opciones: { id: string }): Promise<unknown>;
 }
 
@@ -98,6 +112,14 @@ export class ErrorArchivo extends Error {
   constructor(opciones?: { cause?: unknown }) {
     super('No se pudo escribir el archivo.', opciones);
     this.name = 'ErrorArchivo';
+  }
+}
+
+/** La respuesta larga no traía el documento de la orden, o su Base64 no era válido. */
+export class DocumentoInvalido extends Error {
+  constructor(opciones?: { cause?: unknown }) {
+    super('La respuesta no trae un documento válido.', opciones);
+    this.name = 'DocumentoInvalido';
   }
 }
 
@@ -164,6 +186,7 @@ export function errorDelComplemento(rechazo: unknown): Error {
   if (codigo === 'DEMASIADO_GRANDE') return new RespuestaDemasiadoGrande({ cause: rechazo });
   if (codigo === 'SIN_MEMORIA') return new ErrorMemoria({ cause: rechazo });
   if (codigo === 'ARCHIVO') return new ErrorArchivo({ cause: rechazo });
+  if (codigo === 'DOCUMENTO_INVALIDO') return new DocumentoInvalido({ cause: rechazo });
   return new ErrorConexion(MENSAJE, { cause: rechazo });
 }
 
@@ -271,10 +294,35 @@ export function crearDescargaNativa(
     );
 }
 
+/**
+ * Android: el complemento decodifica el documento de una orden directo a su archivo; si la
+ * respuesta no lo traía y era corta, vuelven sus bytes como en `crearTransporteNativo`.
+ */
+export function crearGuardadoDocumentoNativo(
+  complemento: ComplementoTransporte,
+  nuevoId: () => string = siguienteId,
+): GuardadoDocumento {
+  return (peticion, destino) =>
+    llamar(
+      peticion,
+      complemento,
+      nuevoId,
+      (o) =>
+        complemento.guardarDocumentoOrden({
+          ...o,
+          carpeta: destino.carpeta,
+          nombre: destino.nombre,
+        }),
+      (respuesta): DocumentoOrdenNativo =>
+        'ruta' in respuesta ? leerArchivo(respuesta) : leerRespuesta(respuesta),
+    );
+}
+
 // '@capacitor/core' se carga solo en Android (desde los archivos de la app), apenas arranca.
 interface Nativos {
   enviar: Transporte;
   descargar: DescargaArchivo;
+  guardarDocumento: GuardadoDocumento;
 }
 let nativos: Nativos | undefined;
 let cargaNativos: Promise<Nativos> | undefined;
@@ -284,6 +332,7 @@ function cargarNativos(): Promise<Nativos> {
     return (nativos = {
       enviar: crearTransporteNativo(complemento),
       descargar: crearDescargaNativa(complemento),
+      guardarDocumento: crearGuardadoDocumentoNativo(complemento),
     });
   });
   return cargaNativos;
@@ -312,4 +361,16 @@ export function descargarArchivo(
   }
   if (nativos) return nativos.descargar(peticion, destino);
   return cargarNativos().then((n) => n.descargar(peticion, destino));
+}
+
+/** Android: el documento de una orden, directo de la respuesta a un archivo de la app. */
+export function guardarDocumentoOrden(
+  peticion: PeticionTransporte,
+  destino: DestinoArchivo,
+): Promise<DocumentoOrdenNativo> {
+  if (!esNativo()) {
+    return Promise.reject(new Error('En el navegador los documentos se descargan a la memoria.'));
+  }
+  if (nativos) return nativos.guardarDocumento(peticion, destino);
+  return cargarNativos().then((n) => n.guardarDocumento(peticion, destino));
 }

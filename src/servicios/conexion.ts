@@ -4,13 +4,16 @@
  */
 import {
   descargarArchivo,
+  DocumentoInvalido,
   ErrorConexion,
+  guardarDocumentoOrden,
   transportar,
   type DestinoArchivo,
   type PeticionTransporte,
 } from '../plataforma/transporte';
 
 export { ErrorConexion };
+export type { DestinoArchivo };
 
 /**
  * El token fue rechazado donde la operación no tiene un resultado que lo diga (documentos): quien
@@ -202,6 +205,43 @@ export async function descargarDocumento(
     throw new ErrorConexion('No se pudo descargar el documento.');
   }
   return ruta;
+}
+
+/**
+ * Estilo JSON cuyo documento ("FileStream" → "_buffer", en Base64) el teléfono decodifica directo
+ * en un archivo (Android): da su ruta; si la respuesta no lo traía y era corta, su texto, leído
+ * como en `enviarJson`. Una larga sin documento es `RespuestaInvalida`.
+ */
+export async function enviarJsonADocumento(
+  direccion: string,
+  token: string | undefined,
+  cuerpo: Record<string, unknown>,
+  destino: DestinoArchivo,
+  senal?: AbortSignal,
+): Promise<{ ruta: string } | { texto: string }> {
+  // Como en `conToken`: sin un token que pueda viajar, no sale nada.
+  if (!esTokenValido(token)) return { texto: NO_AUTORIZADO };
+  const bytes = new TextEncoder().encode(JSON.stringify(cuerpo));
+  let respuesta;
+  try {
+    respuesta = await guardarDocumentoOrden(
+      peticion('POST', direccion, cabecerasJson(token), bytes, senal),
+      destino,
+    );
+  } catch (error) {
+    if (error instanceof DocumentoInvalido) throw new RespuestaInvalida(error.message);
+    throw error;
+  }
+  // Como en `enviar`: fuera de 2xx es una falla del servidor, salvo el rechazo del token.
+  if ('ruta' in respuesta) {
+    if (!esExito(respuesta.estado)) throw new ErrorServidor(respuesta.estado);
+    return { ruta: respuesta.ruta };
+  }
+  const texto = decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido);
+  if (!esExito(respuesta.estado) && texto !== NO_AUTORIZADO) {
+    throw new ErrorServidor(respuesta.estado);
+  }
+  return { texto };
 }
 
 /**

@@ -3,7 +3,9 @@ import type { Registro } from '../modelos/registro';
 import { base64ABytes } from '../utiles/base64';
 import {
   comoObjeto,
+  type DestinoArchivo,
   enviarJson,
+  enviarJsonADocumento,
   leerJson,
   leerObjeto,
   NO_AUTORIZADO,
@@ -20,6 +22,14 @@ export interface DestinoDocumentos {
   guardar(nombreArchivo: string, bytes: Uint8Array): Promise<string>;
   /** Pide abrir el archivo con la aplicación que maneja los PDF. */
   abrir(ubicacion: string): Promise<void>;
+  /**
+   * Android: el archivo en que el teléfono escribe el documento directo desde la respuesta (sus
+   * bytes no cruzan el puente, `guardar` no se usa), y la ubicación que se abre de su ruta.
+   */
+  archivo?: (nombreArchivo: string) => {
+    destino: DestinoArchivo;
+    ubicacion: (ruta: string) => string;
+  };
 }
 
 /** Falló la carpeta de documentos o la escritura del archivo. */
@@ -60,7 +70,7 @@ export function leerDocumento(cuerpo: string): Uint8Array {
  * Devuelve true si se guardó y se pidió abrirlo sin error, false si falló la petición de abrirlo
  * (el archivo queda guardado). "No autorizado" lanza `TokenRechazado` (la sesión terminó), una
  * respuesta que no trae el documento `RespuestaInvalida`, la red `ErrorConexion` y la escritura
- * `ErrorDocumento`.
+ * `ErrorDocumento` (en Android, donde escribe el complemento, `ErrorArchivo`).
  * La escriben una sola vez los dos servicios de órdenes.
  */
 export async function obtenerPdfOC(
@@ -73,19 +83,29 @@ export async function obtenerPdfOC(
   senal?: AbortSignal,
 ): Promise<boolean> {
   const { cToken } = registro.obtener(Usuario);
-  const cuerpo = await enviarJson(
-    `${urlAccesoMovil}obtenerPdfOrden`,
-    cToken,
-    { ID_OrdenCompra: idOrden, ImprimirCompleto: imprimirCompleto },
-    senal,
-  );
-  if (cuerpo === NO_AUTORIZADO) throw new TokenRechazado();
-  const bytes = leerDocumento(cuerpo);
+  const direccion = `${urlAccesoMovil}obtenerPdfOrden`;
+  const pedido = { ID_OrdenCompra: idOrden, ImprimirCompleto: imprimirCompleto };
+  const nombre = nombreDocumentoOrden(idOrden, imprimirCompleto);
   let ubicacion: string;
-  try {
-    ubicacion = await destino.guardar(nombreDocumentoOrden(idOrden, imprimirCompleto), bytes);
-  } catch (error) {
-    throw new ErrorDocumento('No se pudo guardar el documento.', { cause: error });
+  const archivo = destino.archivo?.(nombre);
+  if (archivo) {
+    const recibido = await enviarJsonADocumento(direccion, cToken, pedido, archivo.destino, senal);
+    if ('texto' in recibido) {
+      if (recibido.texto === NO_AUTORIZADO) throw new TokenRechazado();
+      // El teléfono no halló el documento: la misma lectura que en el navegador da el error.
+      leerDocumento(recibido.texto);
+      throw new RespuestaInvalida('La respuesta no trae un documento válido.');
+    }
+    ubicacion = archivo.ubicacion(recibido.ruta);
+  } else {
+    const cuerpo = await enviarJson(direccion, cToken, pedido, senal);
+    if (cuerpo === NO_AUTORIZADO) throw new TokenRechazado();
+    const bytes = leerDocumento(cuerpo);
+    try {
+      ubicacion = await destino.guardar(nombre, bytes);
+    } catch (error) {
+      throw new ErrorDocumento('No se pudo guardar el documento.', { cause: error });
+    }
   }
   try {
     await destino.abrir(ubicacion);

@@ -472,6 +472,175 @@ public final class PruebasTransporte {
             }
         });
 
+        pruebas.caso("el documento de una orden: Base64 tan estricto como en JavaScript, JSON completo, o la respuesta corta tal cual", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                // {cuerpo, bytes esperados en Latin-1; null: no es documento y vuelve la respuesta}
+                String[][] casos = {
+                    {"{\"FileStream\":{\"_buffer\":\"JVBERgABAv/+\"}}", "%PDF\u0000\u0001\u0002\u00ff\u00fe"},
+                    {"{\"FileStream\":{\"_buffer\":\"\"}}", ""},
+                    {"{\"FileStream\":{\"_buffer\":\"AA==\"}}", "\u0000"},
+                    {"{\"FileStream\":{\"_buffer\":\"AAE=\"}}", "\u0000\u0001"},
+                    // Como atob: los bits que sobran del último grupo no se miran.
+                    {"{\"FileStream\":{\"_buffer\":\"AB==\"}}", "\u0000"},
+                    {" {\"Otro\":[1,{\"FileStream\":2}],\"FileStream\":{\"_origin\":0,\"_buffer\":\"+/8A\",\"x\":null},\"FileDownloadName\":null}\r\n", "\u00fb\u00ff\u0000"},
+                    {"{\"FileStream\":{\"_buffer\":\"AAE\"}}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"A===\"}}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"AA=A\"}}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"AA==AAAA\"}}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"AAE=AAAA\"}}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"AAAA AA==\"}}", null},
+                    {"{\"FileStream\":{\"_buffer\":\" AAAA\"}}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"AAAA\\n\"}}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"AA-_\"}}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"JVBER*g==\"}}", null},
+                    // Un escape JSON dentro del Base64 no se acepta (el servidor no los manda).
+                    {"{\"FileStream\":{\"_buffer\":\"+\\/8A\"}}", null},
+                    {"{\"Data\":{}}", null},
+                    {"{\"FileStream\":null}", null},
+                    {"{\"FileStream\":\"JVBERg==\"}", null},
+                    {"{\"FileStream\":{}}", null},
+                    {"{\"FileStream\":{\"_buffer\":[37,80]}}", null},
+                    {"[{\"FileStream\":{\"_buffer\":\"JVBERg==\"}}]", null},
+                    {"{\"FileStream\":{\"_buffer\":\"JVBERg==\"}} {}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"JVBERg==\"}", null},
+                    {"{\"FileStream\":{\"_buffer\":\"JVBERg==\"},\"FileStream\":{\"_buffer\":\"AA==\"}}", null},
+                    {"No autorizado", null},
+                    {"", null},
+                };
+                File carpeta = Files.createTempDirectory("documento").toFile();
+                File destino = new File(carpeta, "OrdenCompra-1.pdf");
+                for (String[] caso : casos) {
+                    byte[] cuerpo = caso[0].getBytes(UTF8);
+                    ResultadoDocumento r = new Llamada(peticion("POST", servirCrudo(respuesta("application/json; charset=utf-8", cuerpo), false), 3000,
+                            new byte[0])).guardarDocumentoEn(destino);
+                    if (caso[1] != null) {
+                        verdad(r.guardado != null, caso[0] + ": sin documento");
+                        igual(caso[1].getBytes(LATIN1), Files.readAllBytes(destino.toPath()), caso[0] + ": bytes");
+                        igual((long) caso[1].length(), r.guardado.tamano, caso[0] + ": tamaño");
+                    } else {
+                        verdad(r.guardado == null, caso[0] + ": se tomó por documento");
+                        igual(200, r.sinDocumento.estado, caso[0] + ": estado");
+                        igual(cuerpo, r.sinDocumento.cuerpo, caso[0] + ": cuerpo");
+                    }
+                    destino.delete();
+                    igual("[]", java.util.Arrays.toString(carpeta.list()), caso[0] + ": archivos que quedaron");
+                }
+
+                // El texto se lee con el charset del Content-Type, Latin-1 si no hay; uno desconocido no es documento.
+                byte[] utf16 = "{\"FileStream\":{\"_buffer\":\"AAE=\"}}".getBytes("UTF-16BE");
+                ResultadoDocumento r16 = new Llamada(peticion("POST", servirCrudo(respuesta("application/json; charset=\"UTF-16BE\"", utf16), false), 3000,
+                        null)).guardarDocumentoEn(destino);
+                igual(2L, r16.guardado.tamano, "UTF-16");
+                byte[] raro = "{\"FileStream\":{\"_buffer\":\"AAE=\"}}".getBytes(UTF8);
+                ResultadoDocumento rRaro = new Llamada(peticion("POST", servirCrudo(respuesta("application/json; charset=x-ninguno", raro), false), 3000,
+                        null)).guardarDocumentoEn(destino);
+                verdad(rRaro.guardado == null && new String(rRaro.sinDocumento.cuerpo, UTF8).equals(new String(raro, UTF8)), "charset desconocido");
+            }
+        });
+
+        pruebas.caso("el documento de una orden: una respuesta larga que no lo trae es una falla clara y no deja nada escrito", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                StringBuilder grupos = new StringBuilder();
+                while (grupos.length() < 200 * 1024) grupos.append("QUJD");
+                String[] cuerpos = {
+                    "{\"FileStream\":{\"_buffer\":\"" + grupos + "*A==\"}}",
+                    "{\"FileStream\":{\"_buffer\":\"" + grupos + " AA==\"}}",
+                    "<html>" + grupos + "</html>",
+                };
+                File carpeta = Files.createTempDirectory("documento").toFile();
+                for (String cuerpo : cuerpos) {
+                    final Llamada llamada = new Llamada(peticion("POST", servirCrudo(respuesta("application/json", cuerpo.getBytes(LATIN1)), false), 3000, null));
+                    FallaTransporte f = falla(new Ejecutor.Accion() {
+                        @Override
+                        public void hacer() throws Exception {
+                            llamada.guardarDocumentoEn(new File(carpeta, "OrdenCompra-1.pdf"));
+                        }
+                    });
+                    igual(FallaTransporte.CODIGO_DOCUMENTO, f.codigo, cuerpo.substring(0, 30) + ": código");
+                    igual("[]", java.util.Arrays.toString(carpeta.list()), cuerpo.substring(0, 30) + ": archivos que quedaron");
+                }
+                // Si no cabe en la memoria del tope tampoco se lee entera: el límite es de la respuesta, no del Base64.
+                StringBuilder larga = new StringBuilder("{\"FileStream\":{\"_buffer\":\"");
+                for (int i = 0; i < 3 * 1024 * 1024 / 4; i++) larga.append("JVBE");
+                larga.append("\"}}");
+                ResultadoDocumento r = new Llamada(peticion("POST", servirCrudo(respuesta("application/json", larga.toString().getBytes(LATIN1)), false), 10000,
+                        null)).guardarDocumentoEn(new File(carpeta, "OrdenCompra-2.pdf"));
+                igual(3L * 1024 * 1024 / 4 * 3, r.guardado.tamano, "documento de 2,25 MB");
+            }
+        });
+
+        pruebas.caso("el complemento: guardarDocumentoOrden contra el servidor de demostración: el PDF en Documents/, \"No autorizado\" y lo que no es JSON de vuelta", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                Puente puente = new Puente();
+                String token = iniciarSesion("proveedor", "proveedor123");
+                String pedido = "{\"id\":\"pdf\",\"metodo\":\"POST\",\"url\":\"" + base + "/Api/AccesoMovil/obtenerPdfOrden\",\"encabezados\":{"
+                        + "\"Content-Type\":\"application/json; charset=UTF-8\",\"Authorization\":\"Bearer %s\"},\"cuerpoBase64\":\""
+                        + Base64.encodeToString("{\"ID_OrdenCompra\":\"145\",\"ImprimirCompleto\":\"1\"}".getBytes(UTF8), Base64.NO_WRAP)
+                        + "\",\"plazoMs\":20000,\"carpeta\":\"DOCUMENTOS\",\"nombre\":\"OrdenCompra-145.pdf\"}";
+                File documento = new File(puente.datos, "files/Documents/OrdenCompra-145.pdf");
+
+                JSONObject r = puente.esperar(puente.llamar("guardarDocumentoOrden", String.format(pedido, token)), 20000);
+                JSONObject datos = r.getJSONObject("data");
+                igual("[estado, ruta, tamano, tipoContenido]", claves(datos), "claves");
+                igual(documento.getAbsolutePath(), datos.getString("ruta"), "ruta");
+                // El generador pone la fecha en el PDF: contra el servidor se mira la forma y el tamaño, y
+                // byte a byte con esa misma respuesta servida otra vez.
+                JSONObject entera = puente.esperar(puente.llamar("enviar", String.format(pedido, token)), 20000).getJSONObject("data");
+                byte[] json = Base64.decode(entera.getString("cuerpoBase64"), Base64.DEFAULT);
+                byte[] pdf = Files.readAllBytes(documento.toPath());
+                igual(Base64.decode(new JSONObject(new String(json, UTF8)).getJSONObject("FileStream").getString("_buffer"), Base64.DEFAULT).length,
+                        pdf.length, "tamaño del PDF");
+                igual(pdf.length, datos.get("tamano"), "tamaño");
+                verdad(new String(pdf, LATIN1).trim().endsWith("%%EOF"), "PDF completo");
+                String otraVez = servirCrudo(respuesta(entera.getString("tipoContenido"), json), false);
+                JSONObject r2 = puente.esperar(puente.llamar("guardarDocumentoOrden", "{\"metodo\":\"POST\",\"url\":\"" + otraVez
+                        + "\",\"plazoMs\":5000,\"carpeta\":\"DOCUMENTOS\",\"nombre\":\"OrdenCompra-145.pdf\"}"), 5000);
+                igual(documento.getAbsolutePath(), r2.getJSONObject("data").getString("ruta"), "ruta otra vez");
+                pdf = Base64.decode(new JSONObject(new String(json, UTF8)).getJSONObject("FileStream").getString("_buffer"), Base64.DEFAULT);
+                igual(pdf, Files.readAllBytes(documento.toPath()), "el PDF, byte a byte");
+                verdad(new String(pdf, LATIN1).startsWith("%PDF-"), "es un PDF");
+
+                // Sin documento: vuelve la respuesta tal cual, como en enviar, y el archivo anterior queda.
+                Object[][] sinDocumento = {
+                    {String.format(pedido, "otro"), "No autorizado"},
+                    {null, "\""},
+                };
+                for (Object[] caso : sinDocumento) {
+                    if (caso[0] == null) ponerFalla("{\"puntoAcceso\":\"obtenerPdfOrden\",\"tipo\":\"malformada\",\"veces\":1}");
+                    String opciones = caso[0] == null ? String.format(pedido, token) : (String) caso[0];
+                    JSONObject d = puente.esperar(puente.llamar("guardarDocumentoOrden", opciones), 5000).getJSONObject("data");
+                    igual("[cuerpoBase64, estado, tipoContenido]", claves(d), caso[1] + ": claves");
+                    igual(caso[1], new String(Base64.decode(d.getString("cuerpoBase64"), Base64.DEFAULT), UTF8), caso[1] + ": cuerpo");
+                    igual(pdf, Files.readAllBytes(documento.toPath()), caso[1] + ": el documento anterior");
+                }
+                igual("[OrdenCompra-145.pdf]", java.util.Arrays.toString(documento.getParentFile().list()), "archivos");
+            }
+        });
+
+        pruebas.caso("el complemento: cancelar guardarDocumentoOrden a mitad del Base64 no deja archivo", new Ejecutor.Caso() {
+            @Override
+            public void correr() throws Exception {
+                Puente puente = new Puente();
+                // Llega el principio del documento y el servidor se queda callado.
+                String a = "{\"FileStream\":{\"_buffer\":\"";
+                StringBuilder mitad = new StringBuilder(a);
+                while (mitad.length() < 100 * 1024) mitad.append("JVBE");
+                String url = servirCrudo(("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 999999\r\n\r\n" + mitad).getBytes(LATIN1), false);
+                String id = puente.llamar("guardarDocumentoOrden", "{\"id\":\"doc\",\"metodo\":\"POST\",\"url\":\"" + url
+                        + "\",\"plazoMs\":20000,\"carpeta\":\"DOCUMENTOS\",\"nombre\":\"OrdenCompra-9.pdf\"}");
+                File parcial = new File(puente.datos, "files/Documents/OrdenCompra-9.pdf.parcial");
+                long limite = System.currentTimeMillis() + 3000;
+                while (!parcial.exists() && System.currentTimeMillis() < limite) Thread.sleep(20);
+                verdad(parcial.exists(), "empezó a escribir");
+                puente.llamar("cancelar", "{\"id\":\"doc\"}");
+                igual("{\"message\":\"" + FallaTransporte.CANCELADA + "\",\"code\":\"CONEXION\"}", puente.esperar(id, 2000).getJSONObject("error").toString(), "error");
+                igual("[]", java.util.Arrays.toString(parcial.getParentFile().list()), "archivos que quedaron");
+            }
+        });
+
         pruebas.caso("MainActivity registra el complemento", new Ejecutor.Caso() {
             @Override
             public void correr() {
@@ -613,6 +782,21 @@ public final class PruebasTransporte {
         hilo.setDaemon(true);
         hilo.start();
         return "http://127.0.0.1:" + servidor.getLocalPort() + "/";
+    }
+
+    private static byte[] respuesta(String tipo, byte[] cuerpo) {
+        byte[] cabecera = ("HTTP/1.1 200 OK\r\nContent-Type: " + tipo + "\r\nContent-Length: " + cuerpo.length + "\r\n\r\n").getBytes(LATIN1);
+        byte[] todo = java.util.Arrays.copyOf(cabecera, cabecera.length + cuerpo.length);
+        System.arraycopy(cuerpo, 0, todo, cabecera.length, cuerpo.length);
+        return todo;
+    }
+
+    /** El token de un usuario de demostración: la quinta sección de la respuesta, hasta el "^". */
+    private static String iniciarSesion(String usuario, String clave) throws Exception {
+        Respuesta r = enviar("POST", "/Api/AccesoMovil/obtenerDatos?a=" + usuario + "&b=" + clave, 5000, null);
+        String texto = new String(r.cuerpo, r.tipoContenido != null && r.tipoContenido.toLowerCase().contains("utf-8") ? UTF8 : LATIN1);
+        String[] secciones = texto.split("\u00af");
+        return secciones[5].split("\\^")[0];
     }
 
     private static String sha256(byte[] bytes) throws Exception {

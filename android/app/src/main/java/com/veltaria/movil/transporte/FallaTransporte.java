@@ -4,9 +4,9 @@ import java.io.IOException;
 
 /**
  * Toda falla de una llamada: transporte, plazo vencido, cancelación, respuesta demasiado grande,
- * memoria agotada o archivo que no se pudo escribir. El mensaje es siempre uno de los textos fijos
- * de abajo: nunca lleva la URL (la del inicio de sesión trae la contraseña) ni el cuerpo. El código
- * es el que recibe JavaScript en el rechazo.
+ * memoria agotada, archivo que no se pudo escribir o documento que no vino. El mensaje es siempre
+ * uno de los textos fijos de abajo: nunca lleva la URL (la del inicio de sesión trae la
+ * contraseña) ni el cuerpo. El código es el que recibe JavaScript en el rechazo.
  */
 public final class FallaTransporte extends IOException {
     private static final long serialVersionUID = 1L;
@@ -15,6 +15,7 @@ public final class FallaTransporte extends IOException {
     public static final String CODIGO_GRANDE = "DEMASIADO_GRANDE";
     public static final String CODIGO_MEMORIA = "SIN_MEMORIA";
     public static final String CODIGO_ARCHIVO = "ARCHIVO";
+    public static final String CODIGO_DOCUMENTO = "DOCUMENTO_INVALIDO";
 
     public static final String PLAZO = "Se venció el plazo de la petición.";
     public static final String CANCELADA = "La petición se canceló.";
@@ -23,6 +24,7 @@ public final class FallaTransporte extends IOException {
     public static final String GRANDE = "Respuesta demasiado grande.";
     public static final String MEMORIA = "No hay memoria suficiente para la respuesta.";
     public static final String ARCHIVO = "No se pudo escribir el archivo.";
+    public static final String DOCUMENTO = "La respuesta no trae un documento válido.";
     public static final String NOMBRE = "El nombre del archivo no es válido.";
 
     public final String codigo;

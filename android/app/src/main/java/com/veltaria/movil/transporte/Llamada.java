@@ -3,11 +3,16 @@ package com.veltaria.movil.transporte;
 import java.io.ByteArrayOutputStream;
 import java.io.File;
 import java.io.FileOutputStream;
+import java.io.FilterInputStream;
+import java.io.FilterOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
+import java.io.InputStreamReader;
 import java.io.OutputStream;
+import java.nio.charset.Charset;
 import java.util.Arrays;
 import java.util.Locale;
+import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 import okhttp3.Call;
 import okhttp3.HttpUrl;
@@ -26,6 +31,9 @@ import okhttp3.ResponseBody;
 public final class Llamada {
     /** Tope de una respuesta leída en memoria (JSON, texto delimitado). Los documentos van a archivo. */
     static final long MAXIMO_TEXTO = 16L * 1024 * 1024;
+
+    /** Tope de la respuesta que vuelve tal cual cuando no trae el documento ("No autorizado", un error). */
+    static final int MAXIMO_SIN_DOCUMENTO = 64 * 1024;
 
     private static final Pattern TOKEN = Pattern.compile("[!#$%&'*+.^_`|~0-9A-Za-z-]+");
     // Los pone el cliente: si la app los diera, el mensaje quedaría mal delimitado o el gzip sin decodificar.
@@ -95,10 +103,7 @@ public final class Llamada {
                     cerrar(salida);
                 }
             }
-            if (!parcial.renameTo(destino)) {
-                // renameTo no reemplaza en todos los sistemas de archivos.
-                if (!destino.delete() || !parcial.renameTo(destino)) throw new FallaArchivo();
-            }
+            renombrar(parcial, destino);
             return new Guardado(respuesta.code(), respuesta.header("Content-Type"), destino, tamano);
         } catch (FallaArchivo e) {
             parcial.delete();
@@ -106,6 +111,66 @@ public final class Llamada {
         } catch (IOException e) {
             parcial.delete();
             throw traducir(e, inicio);
+        }
+    }
+
+    /**
+     * El documento de una orden, que llega en Base64 dentro de JSON ("FileStream" → "_buffer"):
+     * se decodifica por trozos directo a {@code destino}, por el archivo parcial como en
+     * {@link #guardarEn}. Si la respuesta no lo trae y es corta ("No autorizado", por ejemplo),
+     * vuelven sus bytes tal cual para que JavaScript la lea como en el navegador; si además es
+     * larga, es {@link FallaTransporte#DOCUMENTO}. Nunca queda un archivo a medias.
+     */
+    public ResultadoDocumento guardarDocumentoEn(File destino) throws FallaTransporte {
+        long inicio = System.nanoTime();
+        final File parcial = new File(destino.getParentFile(), destino.getName() + ".parcial");
+        try (Response respuesta = abrir()) {
+            String tipo = respuesta.header("Content-Type");
+            Principio principio = new Principio(respuesta.body().byteStream(), MAXIMO_SIN_DOCUMENTO);
+            try {
+                Charset juego = juegoDeCaracteres(tipo);
+                if (juego == null) throw new DocumentoJson.NoEsDocumento();
+                long tamano = DocumentoJson.extraer(new InputStreamReader(principio, juego), new DocumentoJson.Salida() {
+                    @Override
+                    public OutputStream abrir() throws IOException {
+                        return new SalidaArchivo(abrirArchivo(parcial));
+                    }
+                });
+                renombrar(parcial, destino);
+                return new ResultadoDocumento(new Guardado(respuesta.code(), tipo, destino, tamano), null);
+            } catch (DocumentoJson.NoEsDocumento e) {
+                parcial.delete();
+                byte[] corta = principio.entera();
+                if (corta == null) throw new FallaTransporte(FallaTransporte.DOCUMENTO, FallaTransporte.CODIGO_DOCUMENTO);
+                return new ResultadoDocumento(null, new Respuesta(respuesta.code(), tipo, corta));
+            }
+        } catch (FallaArchivo e) {
+            parcial.delete();
+            throw new FallaTransporte(FallaTransporte.ARCHIVO, FallaTransporte.CODIGO_ARCHIVO);
+        } catch (IOException e) {
+            parcial.delete();
+            throw traducir(e, inicio);
+        }
+    }
+
+    // Como lo lee JavaScript: el charset del Content-Type, Latin-1 si no nombra ninguno.
+    private static final Pattern CHARSET = Pattern.compile("charset\\s*=\\s*\"?([^\";\\s]+)\"?", Pattern.CASE_INSENSITIVE);
+
+    /** null: un juego de caracteres que no se conoce (JavaScript lo rechaza igual). */
+    private static Charset juegoDeCaracteres(String tipo) {
+        Matcher m = CHARSET.matcher(tipo == null ? "" : tipo);
+        if (!m.find()) return Charset.forName("ISO-8859-1");
+        try {
+            return Charset.forName(m.group(1));
+        } catch (IllegalArgumentException e) {
+            return null;
+        }
+    }
+
+    private static void renombrar(File parcial, File destino) throws FallaArchivo {
+        if (!parcial.renameTo(destino)) {
+            // renameTo no reemplaza en todos los sistemas de archivos.
+            if (!destino.delete() || !parcial.renameTo(destino)) throw new FallaArchivo();
         }
     }
 
@@ -180,8 +245,12 @@ public final class Llamada {
     }
 
     private static void escribir(OutputStream salida, byte[] trozo, int n) throws FallaArchivo {
+        escribir(salida, trozo, 0, n);
+    }
+
+    private static void escribir(OutputStream salida, byte[] trozo, int desde, int n) throws FallaArchivo {
         try {
-            salida.write(trozo, 0, n);
+            salida.write(trozo, desde, n);
         } catch (IOException e) {
             throw new FallaArchivo();
         }
@@ -192,6 +261,69 @@ public final class Llamada {
             salida.close();
         } catch (IOException e) {
             throw new FallaArchivo();
+        }
+    }
+
+    /** Las escrituras de Jackson en el archivo: su falla es del archivo, no de la red. */
+    private static final class SalidaArchivo extends FilterOutputStream {
+        SalidaArchivo(OutputStream salida) {
+            super(salida);
+        }
+
+        @Override
+        public void write(byte[] b, int desde, int cuantos) throws IOException {
+            escribir(out, b, desde, cuantos);
+        }
+
+        @Override
+        public void write(int b) throws IOException {
+            escribir(out, new byte[] {(byte) b}, 0, 1);
+        }
+
+        @Override
+        public void close() throws IOException {
+            cerrar(out);
+        }
+    }
+
+    /**
+     * El cuerpo tal como pasa, con copia de sus primeros bytes: si no trae el documento y es corto,
+     * vuelve entero.
+     */
+    private static final class Principio extends FilterInputStream {
+        private final ByteArrayOutputStream copia = new ByteArrayOutputStream();
+        private final int tope;
+        private long total;
+
+        Principio(InputStream entrada, int tope) {
+            super(entrada);
+            this.tope = tope;
+        }
+
+        @Override
+        public int read() throws IOException {
+            byte[] uno = new byte[1];
+            return read(uno, 0, 1) < 0 ? -1 : uno[0] & 0xff;
+        }
+
+        @Override
+        public int read(byte[] b, int desde, int cuantos) throws IOException {
+            int n = super.read(b, desde, cuantos);
+            if (n > 0) {
+                int cabe = (int) Math.max(0, Math.min(n, tope + 1L - copia.size()));
+                copia.write(b, desde, cabe);
+                total += n;
+            }
+            return n;
+        }
+
+        /** Lee lo que falta sin pasar del tope: todos los bytes, o null si el cuerpo es más largo. */
+        byte[] entera() throws IOException {
+            byte[] trozo = new byte[16 * 1024];
+            while (total <= tope && read(trozo, 0, trozo.length) >= 0) {
+                // solo se lee
+            }
+            return total <= tope ? copia.toByteArray() : null;
         }
     }
 

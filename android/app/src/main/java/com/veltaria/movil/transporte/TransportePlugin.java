@@ -19,7 +19,7 @@ import org.json.JSONObject;
 
 /**
  * El puente entre JavaScript y {@link Llamada}: Base64 de ida y vuelta para lo que se lee en
- * memoria, un archivo para los documentos, y cada petición en un hilo propio (el hilo de los
+ * memoria, un archivo para los documentos (también el de una orden, que llega en Base64 dentro de JSON), y cada petición en un hilo propio (el hilo de los
  * complementos es uno solo y lo comparten todos). Nada de lo que pasa por aquí se registra: la URL
  * del inicio de sesión lleva la contraseña.
  */
@@ -43,10 +43,7 @@ public class TransportePlugin extends Plugin {
         correr(call, llamada, new Tarea() {
             @Override
             public JSObject hacer() throws FallaTransporte {
-                Respuesta respuesta = llamada.ejecutar();
-                JSObject resultado = encabezado(respuesta.estado, respuesta.tipoContenido);
-                resultado.put("cuerpoBase64", Base64.encodeToString(respuesta.cuerpo, Base64.NO_WRAP));
-                return resultado;
+                return enMemoria(llamada.ejecutar());
             }
         });
     }
@@ -70,15 +67,37 @@ public class TransportePlugin extends Plugin {
         correr(call, llamada, new Tarea() {
             @Override
             public JSObject hacer() throws FallaTransporte {
-                File carpeta = destino.getParentFile();
-                if (!carpeta.isDirectory() && !carpeta.mkdirs()) {
-                    throw new FallaTransporte(FallaTransporte.ARCHIVO, FallaTransporte.CODIGO_ARCHIVO);
-                }
-                Guardado guardado = llamada.guardarEn(destino);
-                JSObject resultado = encabezado(guardado.estado, guardado.tipoContenido);
-                resultado.put("ruta", guardado.archivo.getAbsolutePath());
-                resultado.put("tamano", guardado.tamano);
-                return resultado;
+                crearCarpeta(destino);
+                return archivo(llamada.guardarEn(destino));
+            }
+        });
+    }
+
+    /**
+     * El documento de una orden: la petición sale como en {@link #enviar} y el Base64 de su
+     * respuesta ("FileStream" → "_buffer") se decodifica directo a un archivo de la carpeta, sin
+     * pasar entero por la memoria ni por el puente: {estado, tipoContenido, ruta, tamano}. Si la
+     * respuesta no lo trae y es corta ("No autorizado"), vuelve como en enviar:
+     * {estado, tipoContenido, cuerpoBase64}.
+     */
+    @PluginMethod
+    public void guardarDocumentoOrden(final PluginCall call) {
+        final Llamada llamada;
+        final File destino;
+        try {
+            llamada = new Llamada(leerPeticion(call));
+            destino = destino(call.getString("carpeta"), call.getString("nombre"));
+        } catch (FallaTransporte falla) {
+            rechazar(call, falla);
+            return;
+        }
+        correr(call, llamada, new Tarea() {
+            @Override
+            public JSObject hacer() throws FallaTransporte {
+                crearCarpeta(destino);
+                ResultadoDocumento resultado = llamada.guardarDocumentoEn(destino);
+                if (resultado.guardado != null) return archivo(resultado.guardado);
+                return enMemoria(resultado.sinDocumento);
             }
         });
     }
@@ -153,6 +172,26 @@ public class TransportePlugin extends Plugin {
         // put con null quitaría la clave: JavaScript debe recibir null, no undefined.
         resultado.put("tipoContenido", tipoContenido == null ? JSONObject.NULL : tipoContenido);
         return resultado;
+    }
+
+    private static JSObject enMemoria(Respuesta respuesta) {
+        JSObject resultado = encabezado(respuesta.estado, respuesta.tipoContenido);
+        resultado.put("cuerpoBase64", Base64.encodeToString(respuesta.cuerpo, Base64.NO_WRAP));
+        return resultado;
+    }
+
+    private static JSObject archivo(Guardado guardado) {
+        JSObject resultado = encabezado(guardado.estado, guardado.tipoContenido);
+        resultado.put("ruta", guardado.archivo.getAbsolutePath());
+        resultado.put("tamano", guardado.tamano);
+        return resultado;
+    }
+
+    private static void crearCarpeta(File destino) throws FallaTransporte {
+        File carpeta = destino.getParentFile();
+        if (!carpeta.isDirectory() && !carpeta.mkdirs()) {
+            throw new FallaTransporte(FallaTransporte.ARCHIVO, FallaTransporte.CODIGO_ARCHIVO);
+        }
     }
 
     private File destino(String carpeta, String nombre) throws FallaTransporte {
