@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { chatboxEllipses, checkmarkCircleOutline, warningOutline } from 'ionicons/icons';
+import { chatboxEllipses } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Observable } from '../modelos/observable';
@@ -169,27 +169,6 @@ export function mostrarMensaje(titulo: string, mensaje: string): Promise<void> {
       <p className="mensaje-texto">{mensaje}</p>
       <BotonListo onClick={cerrar} />
     </>
-  ));
-}
-
-/** El diálogo de resultado; su "LISTO" lleva a "cotizaciones" sin nada debajo. */
-export function mostrarValidacion(exito: boolean, mensaje: string): Promise<void> {
-  return cola.abrir('¡Atención!', (cerrar, navegar) => (
-    <div className="validacion">
-      <Icono
-        icon={exito ? checkmarkCircleOutline : warningOutline}
-        style={{ fontSize: 50, color: '#E52723' }}
-        aria-label={exito ? 'Éxito' : 'Error'}
-      />
-      <h2 className="validacion-titulo">¡Atención!</h2>
-      <p className="validacion-texto">{mensaje}</p>
-      <BotonListo
-        onClick={() => {
-          cerrar();
-          navegar('raiz', 'cotizaciones');
-        }}
-      />
-    </div>
   ));
 }
 

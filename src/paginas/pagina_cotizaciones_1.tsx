@@ -17,8 +17,11 @@ import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { insigniaVencimiento, rangoPorDefecto, textoProformasObtenidas } from '../utiles/cotizar';
 import { formatoFechaI, formatoRequerimiento, montoSoles } from '../utiles/formatos';
+import { nivelUrgencia } from '../utiles/plazos';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
+import { LineaFiltro, SinCoincidencias } from '../widgets/linea_filtro';
+import { Plazo } from '../widgets/plazo';
 import './pagina_cotizaciones.css';
 import './paginas.css';
 
@@ -39,17 +42,14 @@ function DialogoFiltro({
   const [fechaFin, setFechaFin] = useState<Date>();
   const [eligiendo, setEligiendo] = useState<'inicio' | 'fin'>();
   // El diálogo no usa lo que carga esta consulta; solo un token rechazado cambia algo (la sesión).
-  const { estado: carga, reintentar } = useCarga(
-    () => servicio.obtenerFiltro(registro, usuario.ruc ?? ''),
-    { unaVez: true },
-  );
+  const { estado: carga } = useCarga(() => servicio.obtenerFiltro(registro, usuario.ruc ?? ''), {
+    unaVez: true,
+  });
 
   const terminarEleccion = (fecha: Date | undefined) => {
     if (eligiendo === 'inicio') setFechaInicio(fecha);
     else setFechaFin(fecha);
     setEligiendo(undefined);
-    // El contenido se rehace tras cada elección de fecha, y con él la consulta del filtro.
-    reintentar();
   };
 
   const filtrar = () => {
@@ -57,7 +57,11 @@ function DialogoFiltro({
       void mostrarMensaje('¡Atención!', 'Todos los campos son obligatorios.');
       return;
     }
-    // El orden de las fechas no se revisa: se envían tal como se eligieron.
+    // Un rango al revés no trae nada: se dice antes de pedirlo.
+    if (fechaFin < fechaInicio) {
+      void mostrarMensaje('¡Atención!', 'La fecha fin no puede ser anterior a la fecha inicio.');
+      return;
+    }
     alFiltrar(formatoFechaI(fechaInicio), formatoFechaI(fechaFin));
   };
 
@@ -112,6 +116,8 @@ export function PaginaCotizaciones1() {
   const [filtroAbierto, setFiltroAbierto] = useState(false);
   // El rango vigente: el de por defecto hasta que se filtre.
   const rango = useRef<[string, string]>(rangoPorDefecto(hoy));
+  // El rango del filtro aplicado, para su línea; sin filtro, ninguno.
+  const [filtrado, setFiltrado] = useState<[string, string]>();
   // Verdadero solo si la última búsqueda fue aceptada: la lista es de este estado y rango.
   const [aceptada, setAceptada] = useState(false);
   const codigo = argumento !== undefined && /^\d+$/.test(argumento) ? Number(argumento) : undefined;
@@ -125,6 +131,13 @@ export function PaginaCotizaciones1() {
     return exito;
   });
 
+  // "LIMPIAR": de vuelta al rango por defecto.
+  const limpiar = () => {
+    rango.current = rangoPorDefecto(hoy);
+    setFiltrado(undefined);
+    reintentar();
+  };
+
   const tarjeta = (proforma: Proforma, posicion: number) => {
     const insignia = insigniaVencimiento(proforma.cFechLimCoti, hoy);
     const { nProforma, nRequerimento } = proforma;
@@ -132,7 +145,7 @@ export function PaginaCotizaciones1() {
       <article key={posicion} className="tarjeta tarjeta-cotizacion">
         <div className="proforma-cabecera">
           <strong>{formatoRequerimiento(proforma.cRequerimento ?? '')}</strong>
-          {insignia && <span className="insignia-vencimiento">{insignia}</span>}
+          <Plazo texto={insignia} nivel={nivelUrgencia(proforma.cFechLimCoti, hoy)} insignia />
         </div>
         <div className="divisor-cotizacion" />
         <div className="lineas-cotizacion">
@@ -186,7 +199,20 @@ export function PaginaCotizaciones1() {
         </IonButton>
       </div>
       <div className="divisor-cotizacion" />
-      <p className="total-cotizaciones">{textoProformasObtenidas(proformas.proformas.length)}</p>
+      {filtrado && (
+        <LineaFiltro
+          partes={[`Del ${filtrado[0]} al ${filtrado[1]}`]}
+          alLimpiar={limpiar}
+        />
+      )}
+      {/* Sin filtro, el periodo a la vista: la cuenta del estado incluye proformas más antiguas. */}
+      <p className="total-cotizaciones">
+        {textoProformasObtenidas(proformas.proformas.length)}
+        {!filtrado && ' La información corresponde a los últimos 30 días calendario.'}
+      </p>
+      {filtrado && proformas.proformas.length === 0 && (
+        <SinCoincidencias texto="Ninguna proforma coincide con el filtro." />
+      )}
       <div className="lista-tarjetas">{proformas.proformas.map(tarjeta)}</div>
     </>
   );
@@ -201,6 +227,7 @@ export function PaginaCotizaciones1() {
           alFiltrar={(inicio, fin) => {
             setFiltroAbierto(false);
             rango.current = [inicio, fin];
+            setFiltrado([inicio, fin]);
             reintentar();
           }}
         />
