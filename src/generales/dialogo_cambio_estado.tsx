@@ -126,7 +126,7 @@ function ContenidoResultado({
           {/* Una falla no lleva el icono del éxito: de un vistazo parecería lograda. */}
           <Icono
             icon={fallido ? warningOutline : datos.iconoExito}
-            style={{ fontSize: '4rem', color: Colores.rojo }}
+            style={{ fontSize: 64, color: Colores.rojo }}
             aria-label={fallido ? 'Error' : datos.nombreIconoExito}
           />
           <h2 className="validacion-titulo">{datos.titulo}</h2>

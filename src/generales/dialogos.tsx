@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { Observable } from '../modelos/observable';
 import { useNavegar, type Navegar } from '../navegacion';
 import { Icono } from '../widgets/icono';
+import { devolverFoco } from './foco';
 import './dialogos.css';
 
 /** Un diálogo pedido desde cualquier parte; el anfitrión de la raíz lo dibuja. */
@@ -80,7 +81,7 @@ export function Dialogo({
     return () => {
       document.removeEventListener('keydown', alTeclear);
       document.removeEventListener('ionBackButton', alAtras);
-      anterior?.focus?.();
+      devolverFoco(anterior);
     };
   }, [abierto]);
   if (!abierto) return null;

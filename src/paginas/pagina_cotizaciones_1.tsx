@@ -200,10 +200,7 @@ export function PaginaCotizaciones1() {
       </div>
       <div className="divisor-cotizacion" />
       {filtrado && (
-        <LineaFiltro
-          partes={[`Del ${filtrado[0]} al ${filtrado[1]}`]}
-          alLimpiar={limpiar}
-        />
+        <LineaFiltro partes={[`Del ${filtrado[0]} al ${filtrado[1]}`]} alLimpiar={limpiar} />
       )}
       {/* Sin filtro, el periodo a la vista: la cuenta del estado incluye proformas más antiguas. */}
       <p className="total-cotizaciones">
