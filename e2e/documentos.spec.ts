@@ -389,6 +389,10 @@ conCamara.describe('código QR válido', () => {
       const abiertas = pestanasAbiertas(page);
       const pestana = page.context().waitForEvent('page');
       await expect(page.getByText('El código QR es válido.')).toBeVisible({ timeout: 10_000 });
+      // Un veredicto que se distingue: su icono, verde, y la dirección que abre.
+      await expect(page.getByRole('img', { name: 'Válido' })).toBeVisible();
+      await expect(page.locator('.codigo-qr-veredicto')).toHaveCSS('color', 'rgb(44, 133, 101)');
+      await expect(page.getByText(`Se abre: ${documento}`)).toBeVisible();
       const portal = await pestana;
       await portal.waitForLoadState();
       expect(portal.url()).toBe(documento);
@@ -418,6 +422,10 @@ conCamara.describe('código QR inválido', () => {
     await page.getByRole('button', { name: 'Código QR' }).click();
     const abiertas = pestanasAbiertas(page);
     await expect(page.getByText('El código QR es inválido.')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('img', { name: 'Inválido' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Válido' })).toHaveCount(0);
+    await expect(page.locator('.codigo-qr-veredicto')).toHaveCSS('color', 'rgb(222, 38, 34)');
+    await expect(page.getByText(/^Se abre:/)).toHaveCount(0);
     await page.waitForTimeout(1000);
     expect(abiertas).toEqual([]);
   });
