@@ -131,8 +131,8 @@ test('del menú a la cotización guardada: estados, lista, filtro, documentos y 
       C_FechaFin: textoFecha(hoy),
       N_Proveedor: 883,
     });
-  // El diálogo consulta el filtro del proveedor en cada vuelta de su contenido.
-  expect((await peticiones(request, 'obtenerDatosOrdenesCompraProveedorFiltros')).length).toBe(5);
+  // El diálogo consulta el filtro del proveedor al abrirse; elegir fechas no lo repite.
+  expect((await peticiones(request, 'obtenerDatosOrdenesCompraProveedorFiltros')).length).toBe(1);
 
   // La proforma: cifras del servidor y el total sumado en el dispositivo.
   await page
@@ -193,8 +193,8 @@ test('"SÍ" pulsado dos veces mientras guarda envía una sola cotización', asyn
     boton.click();
     boton.click();
   });
-  await expect(si).toHaveAttribute('disabled');
   await expect(dialogo(page).getByText('Cotización exitosa')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(await peticiones(request, 'guardarCotizar')).toHaveLength(1);
 });
 
@@ -207,6 +207,10 @@ test('una cotización que el servidor rechaza: "Cotización fallida" y LISTO sin
   await page.getByRole('button', { name: 'COTIZAR' }).click();
   await dialogo(page).getByRole('button', { name: 'SÍ', exact: true }).click();
   await expect(dialogo(page).getByText('Cotización fallida')).toBeVisible();
+  // Debajo, el texto del propio servidor.
+  await expect(
+    dialogo(page).getByText('El plazo de cotización de la proforma ha vencido.'),
+  ).toBeVisible();
   await expect(dialogo(page).getByRole('img', { name: 'Error' })).toBeVisible();
   await dialogo(page).getByRole('button', { name: 'LISTO' }).click();
   await expect(page).toHaveURL(/\/cotizaciones$/);
@@ -214,22 +218,25 @@ test('una cotización que el servidor rechaza: "Cotización fallida" y LISTO sin
   expect(await peticiones(request, 'guardarCotizar')).toHaveLength(1);
 });
 
-test('sin red al guardar: la confirmación sigue abierta con su aviso y "NO" la cierra', async ({
+test('sin red al guardar: "Cotización fallida", el aviso de la conexión y REINTENTAR la guarda', async ({
   page,
   request,
 }) => {
   await abrirProforma(page, 'REQ-2026-1203');
   await ponerFalla(request, 'guardarCotizar', 'corte', { veces: 1 });
   await page.getByRole('button', { name: 'COTIZAR' }).click();
-  const confirmacion = page.getByRole('dialog', { name: '¡Atención!' });
-  await confirmacion.getByRole('button', { name: 'SÍ', exact: true }).click();
-  await expect(
-    confirmacion.getByText('No se pudo conectar con el servidor. Inténtalo nuevamente.'),
-  ).toBeVisible();
-  await expect(page.getByText(/Cotización (exitosa|fallida)/)).toHaveCount(0);
-  await confirmacion.getByRole('button', { name: 'NO', exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'COTIZAR' })).toBeVisible();
+  await dialogo(page).getByRole('button', { name: 'SÍ', exact: true }).click();
+  const resultado = page.getByRole('dialog', { name: '¡Atención!' });
+  await expect(resultado.getByText('Cotización fallida')).toBeVisible();
+  await expect(resultado.getByText('Revisa tu conexión e inténtalo de nuevo.')).toBeVisible();
+  await expect(resultado.getByRole('button', { name: 'LISTO' })).toBeVisible();
+  await resultado.getByRole('button', { name: 'REINTENTAR' }).click();
+  await expect(resultado.getByText('Cotización exitosa')).toBeVisible();
+  await expect(resultado.getByRole('button', { name: 'REINTENTAR' })).toHaveCount(0);
+  // La misma cotización, otra vez: una petición por toque.
+  const guardados = await peticiones(request, 'guardarCotizar');
+  expect(guardados).toHaveLength(2);
+  expect(guardados[1].cuerpo).toBe(guardados[0].cuerpo);
 });
 
 test('restringir: causa obligatoria, la elegida viaja tal cual, una petición', async ({

@@ -474,6 +474,10 @@ conCamara.describe('código QR válido', () => {
       const abiertas = pestanasAbiertas(page);
       const pestana = page.context().waitForEvent('page');
       await expect(page.getByText('El código QR es válido.')).toBeVisible({ timeout: 10_000 });
+      // Un veredicto que se distingue: su icono, verde, y la dirección que abre.
+      await expect(page.getByRole('img', { name: 'Válido' })).toBeVisible();
+      await expect(page.locator('.codigo-qr-veredicto')).toHaveCSS('color', 'rgb(44, 133, 101)');
+      await expect(page.getByText(`Se abre: ${documento}`)).toBeVisible();
       const portal = await pestana;
       await portal.waitForLoadState();
       expect(portal.url()).toBe(documento);
@@ -504,6 +508,10 @@ conCamara.describe('código QR inválido', () => {
     await page.getByRole('button', { name: 'Código QR' }).click();
     const abiertas = pestanasAbiertas(page);
     await expect(page.getByText('El código QR es inválido.')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('img', { name: 'Inválido' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Válido' })).toHaveCount(0);
+    await expect(page.locator('.codigo-qr-veredicto')).toHaveCSS('color', 'rgb(222, 38, 34)');
+    await expect(page.getByText(/^Se abre:/)).toHaveCount(0);
     await lector.volvioAVerlo(await lector.tomados());
     expect(abiertas).toEqual([]);
   });
@@ -515,12 +523,14 @@ conCamara.describe('código QR que sale del portal con ".."', () => {
   conCamara.use({ codigoCamara: salida, permissions: ['camera'] });
 
   conCamara('dice que es inválido y no abre nada', async ({ page, request }) => {
+    const lector = await anotarCuadros(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Código QR' }).click();
     const abiertas = pestanasAbiertas(page);
     await expect(page.getByText('El código QR es inválido.')).toBeVisible({ timeout: 10_000 });
-    // Lo que seguiría a abrirlo: una pestaña nueva y la petición al ingreso.
-    await page.waitForTimeout(1000);
+    // Lo que seguiría a abrirlo: una pestaña nueva y la petición al ingreso; el lector ya volvió
+    // a ver el código, así que habrían llegado.
+    await lector.volvioAVerlo(await lector.tomados());
     expect(abiertas).toEqual([]);
     expect(await peticiones(request, 'obtenerDatos')).toEqual([]);
   });

@@ -280,16 +280,16 @@ test.describe('órdenes de compra de la entidad', () => {
     await expect(page.getByRole('button', { name: 'Filtrar' })).toBeVisible();
   });
 
-  test('"No autorizado" con el filtro abierto cierra la sesión desde el diálogo', async ({
+  test('"No autorizado" al abrir el filtro cierra la sesión desde el diálogo', async ({
     page,
     request,
   }) => {
     await abrirOrdenes(page);
-    const filtro = await abrirFiltro(page);
+    // Las opciones se piden al abrir el diálogo (elegir una ya no las vuelve a pedir).
     await ponerFalla(request, 'obtenerDatosOrdenesCompraFiltros', 'noautorizado');
-    await filtro.getByLabel('Estados de entrega').selectOption('PENDIENTE');
+    await page.getByRole('button', { name: 'Filtrar' }).click();
     await expect(page).toHaveURL(/\/logueo$/);
-    await expect(filtro).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Filtrar' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   });
 

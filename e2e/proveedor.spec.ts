@@ -64,10 +64,12 @@ async function cuerposCambio(request: Parameters<typeof peticiones>[0]) {
   );
 }
 
-test('inicio, lista sin petición nueva, plazo en rojo y filtro por el año solo', async ({
+test('inicio, lista sin petición nueva, urgencia por la fecha límite y filtro por el año solo', async ({
   page,
   request,
 }) => {
+  // El día de los datos de demostración: la urgencia sale de la fecha límite, no del texto.
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 0));
   await entrar(page, 'Proveedor');
   await expect(botonPublicadas(page)).toContainText('27');
   await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
@@ -78,10 +80,13 @@ test('inicio, lista sin petición nueva, plazo en rojo y filtro por el año solo
   await expect(page.getByText('27 Órdenes de Compra obtenidas.')).toBeVisible();
   expect(await peticiones(request, 'ObtenerDatosOrdenesCompraProveedor')).toHaveLength(1);
 
-  await expect(page.getByText('Falta 1 día', { exact: true })).toHaveCSS(
-    'color',
-    'rgb(222, 38, 34)',
-  );
+  // Hoy, lo más fuerte (blanco sobre rojo); mañana, rojo; lo demás, gris oscuro.
+  const hoy = page.getByText('Vence hoy', { exact: true });
+  await expect(hoy).toHaveCSS('background-color', 'rgb(222, 38, 34)');
+  await expect(hoy).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const manana = page.getByText('Falta 1 día', { exact: true });
+  await expect(manana).toHaveCSS('color', 'rgb(222, 38, 34)');
+  await expect(manana).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(page.getByText('Faltan 5 días').first()).toHaveCSS('color', 'rgb(67, 69, 68)');
 
   await page.getByRole('button', { name: 'Filtrar' }).click();
@@ -116,8 +121,8 @@ test('filtro: un nombre repetido envía el código posterior; sin valores no rec
     .poll(async () => (await peticiones(request, 'ObtenerDatosOrdenesCompraProveedor')).at(-1))
     .toMatchObject({ consulta: { a: `${RUC}^IM-CE-2025-9^^^` } });
   const consultas = await peticiones(request, 'ObtenerDatosOrdenesCompraProveedor');
-  // Abrir el filtro y cambiar de acuerdo lo vuelve a pedir.
-  expect(await peticiones(request, 'obtenerDatosOrdenesCompraProveedorFiltros')).toHaveLength(2);
+  // Abrir el filtro pide los acuerdos; elegir uno no los vuelve a pedir.
+  expect(await peticiones(request, 'obtenerDatosOrdenesCompraProveedorFiltros')).toHaveLength(1);
 
   await page.getByRole('button', { name: 'Filtrar' }).click();
   await dialogo(page).getByRole('textbox', { name: 'Año' }).fill('');
@@ -308,7 +313,17 @@ test('rechazar: ninguno, el sexto motivo rechazado, y el envío con el primero y
 
   for (const i of [1, 3, 4]) await casillas.nth(i).click();
   const motivos = await page.locator('.fila-motivo').allTextContents();
+  // Antes de enviar, la pregunta con el número de la orden; "NO" no envía nada.
   await page.getByRole('button', { name: 'RECHAZAR' }).click();
+  const pregunta = page.getByRole('dialog', { name: '¡Atención!' });
+  await expect(pregunta.getByText('¿Está seguro de rechazar la Orden de Compra?')).toBeVisible();
+  await expect(pregunta.getByText('OCAM-2026-1460-192')).toBeVisible();
+  await pregunta.getByRole('button', { name: 'NO' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  expect(await peticiones(request, 'CambioEstadoOC')).toHaveLength(0);
+  await page.getByRole('button', { name: 'RECHAZAR' }).click();
+  await pregunta.getByRole('button', { name: 'SÍ' }).click();
   const resultado = page.getByRole('dialog', { name: 'OCAM-2026-1460-192' });
   await expect(resultado.getByText('fue rechazada')).toBeVisible();
   await expect(resultado.getByRole('img', { name: 'Rechazada' })).toBeVisible();
@@ -334,6 +349,12 @@ test('un cambio de estado que el servidor no acepta muestra el error con su icon
   await dialogo(page).getByRole('button', { name: 'SÍ' }).click();
   const resultado = page.getByRole('dialog', { name: 'OCAM-2026-1389-932' });
   await expect(resultado.getByText('ERROR, no se logró realizar la solicitud.')).toBeVisible();
+  // Debajo, lo que dijo el servidor.
+  await expect(
+    resultado.getByText(
+      'La Orden de Compra tiene una solicitud de ampliación de plazo en trámite.',
+    ),
+  ).toBeVisible();
   // El icono de error, no el del estado pedido: una falla no parece lograda.
   await expect(resultado.getByRole('img', { name: 'Error' })).toBeVisible();
   await expect(resultado.getByRole('img', { name: 'Aceptada' })).toHaveCount(0);

@@ -13,10 +13,13 @@ import './dialogo_pregunta.css';
  */
 export function DialogoPregunta({
   pregunta,
+  nombre,
   alConfirmar,
   alCerrar,
 }: {
   pregunta: string;
+  /** Lo que la pregunta toca (el número de la orden), bajo ella. */
+  nombre?: string;
   alConfirmar: () => Promise<void>;
   alCerrar: () => void;
 }) {
@@ -69,6 +72,11 @@ export function DialogoPregunta({
       </h2>
       <div className="mensaje-divisor" />
       <p className="mensaje-texto">{pregunta}</p>
+      {nombre && (
+        <p className="mensaje-texto">
+          <strong>{nombre}</strong>
+        </p>
+      )}
       {fallo && (
         <p className="mensaje-texto confirmacion-fallo" role="alert">
           No se pudo conectar con el servidor. Inténtalo nuevamente.

@@ -1,10 +1,11 @@
 import { IonButton } from './ionic_boton';
-import { chatboxEllipses, checkmarkCircleOutline, warningOutline } from 'ionicons/icons';
+import { chatboxEllipses } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Navegar } from '../navegacion';
 import { Icono } from '../widgets/icono';
 import { cola, type Pedido } from './cola_dialogos';
+import { devolverFoco } from './foco';
 import './dialogos.css';
 
 /** Un diálogo modal de alto automático: se cierra con su acción, tocando fuera o con atrás. */
@@ -46,7 +47,7 @@ export function Dialogo({
     return () => {
       document.removeEventListener('keydown', alTeclear);
       document.removeEventListener('ionBackButton', alAtras);
-      anterior?.focus?.();
+      devolverFoco(anterior);
     };
   }, [abierto]);
   if (!abierto) return null;
@@ -127,27 +128,6 @@ export function mostrarMensaje(titulo: string, mensaje: string): Promise<void> {
       <p className="mensaje-texto">{mensaje}</p>
       <BotonListo onClick={cerrar} />
     </>
-  ));
-}
-
-/** El diálogo de resultado; su "LISTO" lleva a "cotizaciones" sin nada debajo. */
-export function mostrarValidacion(exito: boolean, mensaje: string): Promise<void> {
-  return cola.abrir('¡Atención!', (cerrar, navegar) => (
-    <div className="validacion">
-      <Icono
-        icon={exito ? checkmarkCircleOutline : warningOutline}
-        style={{ fontSize: 50, color: '#E52723' }}
-        aria-label={exito ? 'Éxito' : 'Error'}
-      />
-      <h2 className="validacion-titulo">¡Atención!</h2>
-      <p className="validacion-texto">{mensaje}</p>
-      <BotonListo
-        onClick={() => {
-          cerrar();
-          navegar('raiz', 'cotizaciones');
-        }}
-      />
-    </div>
   ));
 }
 

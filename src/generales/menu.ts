@@ -38,8 +38,13 @@ export function nombrarMenu(nombre: string | undefined): void {
   estadoMenu.notificar();
 }
 
+/** El control que abrió el menú: al cerrarse sin ir a otra parte, el foco vuelve a él. */
+let abridor: HTMLElement | undefined;
+
 export async function abrirMenu(nombre: string | undefined): Promise<void> {
   nombrarMenu(nombre);
+  // Ionic quita el foco al abrir: se anota antes quién lo tenía.
+  abridor = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
   // Si el menú ya está montado, el controlador espera a que esté listo.
   if (document.querySelector('ion-menu')) {
     await (await controlador()).open(ID_MENU);
@@ -93,4 +98,16 @@ export function reiniciarMenu(): void {
   cerrarMenu();
   estadoMenu.abrirAlMontar = false;
   nombrarMenu(undefined);
+}
+
+/** A quién devolver el foco cuando el menú termina de cerrarse; nadie, si se eligió una entrada. */
+export function tomarAbridor(): HTMLElement | undefined {
+  const control = abridor;
+  abridor = undefined;
+  return control;
+}
+
+/** Una entrada lleva a otra pantalla: el foco no vuelve al botón de la que se deja. */
+export function olvidarAbridor(): void {
+  abridor = undefined;
 }

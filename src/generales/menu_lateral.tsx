@@ -14,7 +14,16 @@ import { useEffect, useState } from 'react';
 import { Usuario } from '../modelos/usuario';
 import { useIrA, type Destino } from '../navegacion';
 import { IonItem, IonLabel, IonList, IonMenu } from './ionic_menu';
-import { abrirPendiente, cerrarMenu, estadoMenu, ID_CONTENIDO, ID_MENU } from './menu';
+import { devolverFoco } from './foco';
+import {
+  abrirPendiente,
+  cerrarMenu,
+  estadoMenu,
+  ID_CONTENIDO,
+  ID_MENU,
+  olvidarAbridor,
+  tomarAbridor,
+} from './menu';
 import { useModelo } from './registro_react';
 import { useCerrarSesion } from './sesion';
 import { Icono } from '../widgets/icono';
@@ -136,6 +145,7 @@ export function MostrarMenu() {
   }, []);
   useEffect(() => abrirPendiente(), []);
   const ir = (destino: Destino) => {
+    olvidarAbridor();
     cerrarMenu();
     irA(destino);
   };
@@ -148,7 +158,9 @@ export function MostrarMenu() {
       type="overlay"
       disabled={!activo}
       swipeGesture={gesto}
+      aria-label="Menú principal"
       onIonWillOpen={() => setVuelta((v) => v + 1)}
+      onIonDidClose={() => devolverFoco(tomarAbridor())}
     >
       <IonContent>
         <div className="menu-cabecera">
@@ -179,7 +191,15 @@ export function MostrarMenu() {
           ))}
           {/* Dentro de una lista solo caben filas: el divisor es solo dibujo. */}
           <div className="menu-divisor" aria-hidden="true" />
-          <IonItem button detail={false} className="menu-entrada menu-salir" onClick={cerrarSesion}>
+          <IonItem
+            button
+            detail={false}
+            className="menu-entrada menu-salir"
+            onClick={() => {
+              olvidarAbridor();
+              cerrarSesion();
+            }}
+          >
             <Icono icon={logOut} slot="start" />
             <IonLabel>CERRAR SESIÓN</IonLabel>
           </IonItem>

@@ -1,5 +1,6 @@
 import { IonButton } from './ionic_boton';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { traducirEtiquetaCalendario } from '../utiles/etiquetas_calendario';
 import { Dialogo } from './dialogos';
 import { IonDatetime } from './ionic_formularios';
 import './selector_fecha.css';
@@ -8,6 +9,41 @@ const dos = (n: number) => String(n).padStart(2, '0');
 /** "aaaa-mm-dd" del día local, la forma que usa el selector. */
 const isoDia = (fecha: Date) =>
   `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
+
+/**
+ * Pone en castellano los nombres de los controles del calendario, dentro de su raíz en sombra y
+ * las de sus columnas, y los vuelve a poner cada vez que Ionic los cambia (al abrir el selector de
+ * año, al pasar de mes). Devuelve cómo dejar de observar.
+ */
+function traducirCalendario(calendario: HTMLElement): () => void {
+  const observadas = new Set<ShadowRoot>();
+  const observador = new MutationObserver(() => recorrer());
+  const traducir = (el: Element) => {
+    const etiqueta = el.getAttribute('aria-label');
+    const traducida = etiqueta === null ? undefined : traducirEtiquetaCalendario(etiqueta);
+    if (traducida !== undefined) el.setAttribute('aria-label', traducida);
+  };
+  function observar(raiz: ShadowRoot) {
+    if (observadas.has(raiz)) return;
+    observadas.add(raiz);
+    observador.observe(raiz, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
+  }
+  function recorrer(raiz: ShadowRoot | null = calendario.shadowRoot) {
+    if (!raiz) return;
+    observar(raiz);
+    raiz.querySelectorAll('*').forEach((el) => {
+      traducir(el);
+      if (el.shadowRoot) recorrer(el.shadowRoot);
+    });
+  }
+  recorrer();
+  return () => observador.disconnect();
+}
 
 /**
  * El selector de fecha de los filtros: empieza en hoy y va del 1 de enero de hace cinco años al
@@ -27,6 +63,22 @@ export function SelectorFecha({
   alTerminar: (fecha: Date | undefined) => void;
 }) {
   const [valor, setValor] = useState(isoDia(hoy));
+  const calendario = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => {
+    const elemento = calendario.current;
+    if (!elemento) return;
+    let dejar: (() => void) | undefined;
+    let vigente = true;
+    // La raíz en sombra existe cuando el elemento está definido; lo que Ionic dibuje después en
+    // ella lo ve el observador.
+    void customElements.whenDefined('ion-datetime').then(() => {
+      if (vigente) dejar = traducirCalendario(elemento);
+    });
+    return () => {
+      vigente = false;
+      dejar?.();
+    };
+  }, []);
   const aceptar = () => {
     const [anio, mes, dia] = valor.split('-').map(Number);
     alTerminar(new Date(anio, mes - 1, dia));
@@ -53,6 +105,7 @@ export function SelectorFecha({
       }
     >
       <IonDatetime
+        ref={calendario}
         className="selector-fecha"
         color="secondary"
         presentation="date"

@@ -1,6 +1,12 @@
 import { useIonViewWillLeave } from '@ionic/react';
 import { IonButton } from '../generales/ionic_boton';
-import { refresh, settingsOutline, videocamOffOutline } from 'ionicons/icons';
+import {
+  checkmarkCircle,
+  closeCircle,
+  refresh,
+  settingsOutline,
+  videocamOffOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/marco_pagina';
@@ -161,16 +167,30 @@ function SinCamara({
   );
 }
 
-/** El área de resultado a partir del último código. */
+/**
+ * El área de resultado a partir del último código. Válido e inválido no se confunden: cada uno con
+ * su icono y su color; el válido dice además qué dirección abre.
+ */
 function crearElemento(ultimo: CodigoLeido | undefined, listo: () => void) {
   if (!ultimo) return <p className="codigo-qr-texto">Escanea el código.</p>;
+  const valido = esCodigoValido(ultimo.texto, configuracion.urlPortal);
   return (
     <>
-      <p className="codigo-qr-texto codigo-qr-con-espacio">
-        {esCodigoValido(ultimo.texto, configuracion.urlPortal)
-          ? 'El código QR es válido.'
-          : 'El código QR es inválido.'}
+      <p
+        className={`codigo-qr-veredicto codigo-qr-con-espacio ${valido ? 'codigo-qr-valido' : 'codigo-qr-invalido'}`}
+      >
+        <Icono
+          icon={valido ? checkmarkCircle : closeCircle}
+          className="codigo-qr-icono-veredicto"
+          aria-label={valido ? 'Válido' : 'Inválido'}
+        />
+        {valido ? 'El código QR es válido.' : 'El código QR es inválido.'}
       </p>
+      {valido && ultimo.texto !== undefined && (
+        <p className="codigo-qr-direccion">
+          Se abre: <span className="codigo-qr-enlace">{ultimo.texto}</span>
+        </p>
+      )}
       <IonButton fill="clear" className="codigo-qr-listo" onClick={listo}>
         <Icono slot="start" icon={refresh} />
         LISTO

@@ -17,9 +17,12 @@ import { ServicioCotizar } from '../servicios/servicio_cotizar';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { insigniaVencimiento, rangoPorDefecto, textoProformasObtenidas } from '../utiles/cotizar';
 import { formatoFechaI, formatoRequerimiento, montoSoles } from '../utiles/formatos';
+import { nivelUrgencia } from '../utiles/plazos';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
+import { LineaFiltro, SinCoincidencias } from '../widgets/linea_filtro';
 import { ListaVirtual } from '../widgets/lista_virtual';
+import { Plazo } from '../widgets/plazo';
 import './pagina_cotizaciones.css';
 import './paginas.css';
 
@@ -40,7 +43,7 @@ function DialogoFiltro({
   const [fechaFin, setFechaFin] = useState<Date>();
   const [eligiendo, setEligiendo] = useState<'inicio' | 'fin'>();
   // El diálogo no usa lo que carga esta consulta; solo un token rechazado cambia algo (la sesión).
-  const { estado: carga, reintentar } = useCarga(
+  const { estado: carga } = useCarga(
     (_, senal) => servicio.obtenerFiltro(registro, usuario.ruc ?? '', senal),
     { unaVez: true },
   );
@@ -49,8 +52,6 @@ function DialogoFiltro({
     if (eligiendo === 'inicio') setFechaInicio(fecha);
     else setFechaFin(fecha);
     setEligiendo(undefined);
-    // El contenido se rehace tras cada elección de fecha, y con él la consulta del filtro.
-    reintentar();
   };
 
   const filtrar = () => {
@@ -58,7 +59,11 @@ function DialogoFiltro({
       void mostrarMensaje('¡Atención!', 'Todos los campos son obligatorios.');
       return;
     }
-    // El orden de las fechas no se revisa: se envían tal como se eligieron.
+    // Un rango al revés no trae nada: se dice antes de pedirlo.
+    if (fechaFin < fechaInicio) {
+      void mostrarMensaje('¡Atención!', 'La fecha fin no puede ser anterior a la fecha inicio.');
+      return;
+    }
     alFiltrar(formatoFechaI(fechaInicio), formatoFechaI(fechaFin));
   };
 
@@ -113,6 +118,8 @@ export function PaginaCotizaciones1() {
   const [filtroAbierto, setFiltroAbierto] = useState(false);
   // El rango vigente: el de por defecto hasta que se filtre.
   const rango = useRef<[string, string]>(rangoPorDefecto(hoy));
+  // El rango del filtro aplicado, para su línea; sin filtro, ninguno.
+  const [filtrado, setFiltrado] = useState<[string, string]>();
   // Verdadero solo si la última búsqueda fue aceptada: la lista es de este estado y rango.
   const [aceptada, setAceptada] = useState(false);
   const codigo = /^\d+$/.test(argumento) ? Number(argumento) : undefined;
@@ -127,6 +134,13 @@ export function PaginaCotizaciones1() {
     return exito;
   });
 
+  // "LIMPIAR": de vuelta al rango por defecto.
+  const limpiar = () => {
+    rango.current = rangoPorDefecto(hoy);
+    setFiltrado(undefined);
+    reintentar();
+  };
+
   const tarjeta = (proforma: Proforma, posicion: number) => {
     const insignia = insigniaVencimiento(proforma.cFechLimCoti, hoy);
     const { nProforma, nRequerimento } = proforma;
@@ -134,7 +148,7 @@ export function PaginaCotizaciones1() {
       <article key={posicion} className="tarjeta tarjeta-cotizacion">
         <div className="proforma-cabecera">
           <strong>{formatoRequerimiento(proforma.cRequerimento ?? '')}</strong>
-          {insignia && <span className="insignia-vencimiento">{insignia}</span>}
+          <Plazo texto={insignia} nivel={nivelUrgencia(proforma.cFechLimCoti, hoy)} insignia />
         </div>
         <div className="divisor-cotizacion" />
         <div className="lineas-cotizacion">
@@ -188,7 +202,17 @@ export function PaginaCotizaciones1() {
         </IonButton>
       </div>
       <div className="divisor-cotizacion" />
-      <p className="total-cotizaciones">{textoProformasObtenidas(proformas.proformas.length)}</p>
+      {filtrado && (
+        <LineaFiltro partes={[`Del ${filtrado[0]} al ${filtrado[1]}`]} alLimpiar={limpiar} />
+      )}
+      {/* Sin filtro, el periodo a la vista: la cuenta del estado incluye proformas más antiguas. */}
+      <p className="total-cotizaciones">
+        {textoProformasObtenidas(proformas.proformas.length)}
+        {!filtrado && ' La información corresponde a los últimos 30 días calendario.'}
+      </p>
+      {filtrado && proformas.proformas.length === 0 && (
+        <SinCoincidencias texto="Ninguna proforma coincide con el filtro." />
+      )}
       <ListaVirtual
         datos={proformas.proformas}
         clave={(p, posicion) => `${posicion}-${p.nProforma ?? ''}`}
@@ -207,6 +231,7 @@ export function PaginaCotizaciones1() {
           alFiltrar={(inicio, fin) => {
             setFiltroAbierto(false);
             rango.current = [inicio, fin];
+            setFiltrado([inicio, fin]);
             reintentar();
           }}
         />

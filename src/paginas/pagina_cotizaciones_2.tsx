@@ -4,9 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { configuracion } from '../configuracion';
 import { DialogoPregunta } from '../generales/dialogo_pregunta';
 import { MarcoPagina } from '../generales/marco_pagina';
-import { mostrarValidacion } from '../generales/dialogos';
+import { mostrarValidacion } from '../generales/dialogo_cambio_estado';
 import { useModelo, useRegistro } from '../generales/registro_react';
-import { useCarga, useSenal } from '../generales/ciclo_pantalla';
+import { useCarga } from '../generales/ciclo_pantalla';
 import { Entrega } from '../modelos/entrega';
 import { Producto } from '../modelos/producto';
 import type { Proforma } from '../modelos/proforma';
@@ -19,8 +19,6 @@ import { SinInformacion } from '../widgets/sin_informacion';
 import { Icono } from '../widgets/icono';
 import './pagina_cotizaciones.css';
 import './paginas.css';
-
-const EXITO = 'Ejecutado Correctamente';
 
 function Linea({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
   return (
@@ -40,7 +38,6 @@ export function PaginaCotizaciones2() {
   const navegar = useNavegar();
   const argumento = useArgumento('cotizaciones2');
   const [servicio] = useState(() => new ServicioCotizar(configuracion.urlAppMovilCotizar));
-  const senal = useSenal();
   const [confirmando, setConfirmando] = useState(false);
   // Verdadero solo tras una carga aceptada de esta proforma: nunca se cotiza con cifras de otra.
   const [cargada, setCargada] = useState(false);
@@ -58,13 +55,15 @@ export function PaginaCotizaciones2() {
     archivo !== undefined &&
     navegar('apilar', 'lectorpdf', `${configuracion.urlDocumentosEntidad}${archivo}`);
 
+  // El resultado envía la cotización y, si falla, la vuelve a mandar con "REINTENTAR".
   const guardar = async () => {
     if (!proforma) return;
-    // Una falla de red lanza: el diálogo de confirmación sigue abierto.
-    const mensaje = await servicio.guardarCotizar(registro, proforma, producto, entrega, senal);
     setConfirmando(false);
-    const exito = mensaje === EXITO;
-    void mostrarValidacion(exito, exito ? 'Cotización exitosa' : 'Cotización fallida');
+    mostrarValidacion(
+      () => servicio.guardarCotizar(registro, proforma, producto, entrega),
+      'Cotización exitosa',
+      'Cotización fallida',
+    );
   };
 
   const crearContenido = (proforma: Proforma) => (

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { DialogoPregunta } from '../generales/dialogo_pregunta';
 import { MarcoPagina } from '../generales/marco_pagina';
-import { mostrarMensaje, mostrarValidacion } from '../generales/dialogos';
+import { mostrarValidacion } from '../generales/dialogo_cambio_estado';
+import { mostrarMensaje } from '../generales/dialogos';
 import { useModelo, useRegistro } from '../generales/registro_react';
 import { useSenal } from '../generales/ciclo_pantalla';
 import { IonSelect, IonSelectOption } from '../generales/ionic_formularios';
@@ -22,8 +23,6 @@ const CAUSAS = [
   'Por deuda de otro proveedor',
   'Por impedimento para contratar con el estado',
 ] as const;
-
-const EXITO = 'Ejecutado Correctamente';
 
 /** Restringir la cotización de una proforma con una de cuatro causas fijas. */
 export function PaginaCotizaciones3() {
@@ -53,20 +52,16 @@ export function PaginaCotizaciones3() {
     setConfirmando(true);
   };
 
+  // El resultado envía la restricción y, si falla, la vuelve a mandar con "REINTENTAR".
   const restringir = async () => {
     if (causaElegida === undefined) return;
-    // Una falla de red lanza: el diálogo de confirmación sigue abierto.
-    const mensaje = await servicio.restringir(
-      registro,
-      nProforma,
-      estadoProforma,
-      causaElegida,
-      archivo,
-      senal,
-    );
+    const causa = causaElegida;
     setConfirmando(false);
-    const exito = mensaje === EXITO;
-    void mostrarValidacion(exito, exito ? 'Restricción exitosa' : 'Restricción fallida');
+    mostrarValidacion(
+      () => servicio.restringir(registro, nProforma, estadoProforma, causa, archivo),
+      'Restricción exitosa',
+      'Restricción fallida',
+    );
   };
 
   return (

@@ -351,24 +351,28 @@ function DialogoFiltro({
       <div className="campos-filtro">
         <DesplegablePorPosicion
           pista="Seleccione Acuerdo"
+          etiqueta="Acuerdo"
           opciones={filtros.acuerdos}
           valor={acuerdo}
           alElegir={elegirAcuerdo}
         />
         <DesplegablePorPosicion
           pista="Seleccione Catálogo"
+          etiqueta="Catálogo"
           opciones={catalogos}
           valor={catalogo}
           alElegir={elegirCatalogo}
         />
         <DesplegablePorPosicion
           pista="Seleccione Categoría"
+          etiqueta="Categoría"
           opciones={categorias}
           valor={categoria}
           alElegir={setCategoria}
         />
         <DesplegablePorPosicion
           pista="Seleccione estado"
+          etiqueta="Estado"
           opciones={filtros.estados}
           valor={estado}
           alElegir={setEstado}
@@ -399,32 +403,43 @@ function DialogoFiltro({
 /** Una lista desplegable con su pista; las opciones van por posición (una puede ser vacía). */
 function DesplegablePorPosicion({
   pista,
+  etiqueta,
   opciones,
   valor,
   alElegir,
 }: {
   pista: string;
+  /** Lo que se ve encima una vez elegido un valor. */
+  etiqueta: string;
   opciones: readonly string[];
   valor: string | undefined;
   alElegir: (valor: string) => void;
 }) {
   const posicion = valor === undefined ? -1 : opciones.indexOf(valor);
   return (
-    <select
-      className={posicion < 0 ? 'desplegable vacio' : 'desplegable'}
-      aria-label={pista}
-      value={posicion < 0 ? '' : String(posicion)}
-      disabled={opciones.length === 0}
-      onChange={(e) => alElegir(opciones[Number(e.target.value)])}
-    >
-      <option value="" disabled hidden>
-        {pista}
-      </option>
-      {opciones.map((opcion, i) => (
-        <option key={i} value={i}>
-          {opcion}
+    <label className="campo-ficha">
+      {/* Elegido un valor, la pista ya no se ve dentro: queda encima, como etiqueta. */}
+      {posicion >= 0 && (
+        <span className="indicacion-ficha" aria-hidden="true">
+          {etiqueta}
+        </span>
+      )}
+      <select
+        className={posicion < 0 ? 'desplegable vacio' : 'desplegable'}
+        aria-label={pista}
+        value={posicion < 0 ? '' : String(posicion)}
+        disabled={opciones.length === 0}
+        onChange={(e) => alElegir(opciones[Number(e.target.value)])}
+      >
+        <option value="" disabled hidden>
+          {pista}
         </option>
-      ))}
-    </select>
+        {opciones.map((opcion, i) => (
+          <option key={i} value={i}>
+            {opcion}
+          </option>
+        ))}
+      </select>
+    </label>
   );
 }

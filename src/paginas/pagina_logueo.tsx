@@ -1,9 +1,10 @@
 import { IonButton } from '../generales/ionic_boton';
 import { arrowForward, eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { configuracion } from '../configuracion';
 import { MarcoPagina } from '../generales/marco_pagina';
 import { mostrarMensaje } from '../generales/dialogos';
+import { devolverFoco } from '../generales/foco';
 import { useTamanoPantalla } from '../generales/tamano_pantalla';
 import { EstiloGeneral } from '../generales/estilo_general';
 import { ImagenGeneral } from '../generales/imagen_general';
@@ -19,6 +20,15 @@ import { Icono } from '../widgets/icono';
 import './pagina_logueo.css';
 
 const CAMPO_VACIO = 'Por favor llena este campo';
+
+/**
+ * El aviso de un campo vacío, con el mecanismo del propio campo de Ionic: su texto queda bajo el
+ * campo en una región que se anuncia, y la entrada real lleva aria-invalid y aria-describedby.
+ */
+const avisoCampo = (vacio: boolean) => ({
+  errorText: CAMPO_VACIO,
+  className: vacio ? 'ion-touched ion-invalid' : undefined,
+});
 
 export function PaginaLogueo() {
   const registro = useRegistro();
@@ -50,8 +60,12 @@ export function PaginaLogueo() {
     }
   };
 
-  const llamarMensaje = () =>
-    mostrarMensaje('¡Atención!', 'EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS');
+  // El formulario vuelve tras la espera con un "ACCEDER" nuevo: al cerrar el aviso, el foco va a él.
+  const botonAcceder = useRef<HTMLIonButtonElement>(null);
+  const avisar = (mensaje: string) =>
+    mostrarMensaje('¡Atención!', mensaje).then(() => devolverFoco(botonAcceder.current));
+
+  const llamarMensaje = () => avisar('EL USUARIO Y/O LA CONTRASEÑA SON INCORRECTOS');
 
   const acceder = async (evento?: FormEvent) => {
     evento?.preventDefault();
@@ -70,8 +84,7 @@ export function PaginaLogueo() {
       // no es una negativa: las credenciales pueden estar bien. Nadie queda adentro.
       vaciarSesion(registro);
       setLogueando(false);
-      void mostrarMensaje(
-        '¡Atención!',
+      void avisar(
         error instanceof ErrorConexion
           ? 'No se pudo conectar con el servidor. Inténtalo nuevamente.'
           : 'El servidor no pudo atender el ingreso. Inténtalo nuevamente.',
@@ -111,8 +124,7 @@ export function PaginaLogueo() {
             autocapitalize="off"
             spellcheck={false}
             enterkeyhint="next"
-            aria-invalid={errores.nombre}
-            aria-describedby={errores.nombre ? 'error-usuario' : undefined}
+            {...avisoCampo(errores.nombre)}
             onIonInput={(e) => {
               const valor = String(e.detail.value ?? '');
               setNombre(valor);
@@ -121,11 +133,6 @@ export function PaginaLogueo() {
             }}
           />
         </div>
-        {errores.nombre && (
-          <p className="error-campo" id="error-usuario">
-            {CAMPO_VACIO}
-          </p>
-        )}
         <div className="tarjeta-campo">
           <Icono icon={lockClosed} className="icono-campo" />
           <IonInput
@@ -137,8 +144,7 @@ export function PaginaLogueo() {
             autocapitalize="off"
             spellcheck={false}
             enterkeyhint="go"
-            aria-invalid={errores.contrasena}
-            aria-describedby={errores.contrasena ? 'error-contrasena' : undefined}
+            {...avisoCampo(errores.contrasena)}
             onIonInput={(e) => {
               const valor = String(e.detail.value ?? '');
               setContrasena(valor);
@@ -154,12 +160,8 @@ export function PaginaLogueo() {
             <Icono slot="icon-only" icon={contrasenaOculta ? eyeOutline : eyeOffOutline} />
           </IonButton>
         </div>
-        {errores.contrasena && (
-          <p className="error-campo" id="error-contrasena">
-            {CAMPO_VACIO}
-          </p>
-        )}
         <IonButton
+          ref={botonAcceder}
           type="submit"
           expand="block"
           className={`${EstiloGeneral.botonRojo} boton-acceder`}

@@ -16,6 +16,7 @@ import { useArgumento, useNavegar } from '../navegacion';
 import { ServicioOrdenCompraE } from '../servicios/servicio_orden_compra_e';
 import { formatoFechaE, formatoFechaI, formatoMonto, obtenerAno } from '../utiles/formatos';
 import { type DatosTarjetaOrden } from '../utiles/ordenes';
+import { LineaFiltro, SinCoincidencias } from '../widgets/linea_filtro';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { FilaNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
@@ -62,10 +63,20 @@ export function PaginaOrdenesCompraE() {
       : servicio.filtrar(registro, senal),
   );
 
-  const aplicarFiltro = () => {
+  const [partesFiltro, setPartesFiltro] = useState<string[]>([]);
+  const aplicarFiltro = (partes: string[]) => {
     setFiltroAbierto(false);
+    setPartesFiltro(partes);
     modoActual.current = 2;
     setModo(2);
+    reintentar();
+  };
+
+  // "LIMPIAR": de vuelta a la lista inicial, pedida de nuevo.
+  const limpiar = () => {
+    registro.obtener(Filtro).eliminarTodo();
+    modoActual.current = 1;
+    setModo(1);
     reintentar();
   };
 
@@ -93,10 +104,14 @@ export function PaginaOrdenesCompraE() {
         <BotonIcono icono={search} nombre="Filtrar" onClick={() => setFiltroAbierto(true)} />
       </div>
       <div className="divisor-lista" />
+      {modo === 2 && <LineaFiltro partes={partesFiltro} alLimpiar={limpiar} />}
       {/* Sin órdenes el título y el filtro siguen: otro filtro puede traerlas. */}
       {ordenes.sinInformacion ? (
         <div className="vacio-centrado">
           <SinInformacion />
+          {modo === 2 && (
+            <SinCoincidencias texto="Ninguna orden de compra coincide con el filtro." />
+          )}
         </div>
       ) : (
         <>
@@ -176,7 +191,7 @@ function CampoDesplegable({
   alElegir,
   sinVacia,
   className,
-  indicacionOculta,
+  nombre,
 }: {
   indicacion: string;
   opciones: readonly (string | undefined)[];
@@ -184,14 +199,17 @@ function CampoDesplegable({
   alElegir: (valor: string | undefined) => void;
   sinVacia?: boolean;
   className?: string;
-  /** La indicación queda solo para lectores de pantalla. */
-  indicacionOculta?: boolean;
+  /** El nombre completo para lectores de pantalla, si la indicación lo abrevia. */
+  nombre?: string;
 }) {
   return (
     <label className={`campo-filtro ${className ?? ''}`}>
-      <span className={indicacionOculta ? 'oculto' : 'indicacion'}>{indicacion}</span>
+      <span className="indicacion" aria-hidden={nombre ? true : undefined}>
+        {indicacion}
+      </span>
       <select
         className="desplegable"
+        aria-label={nombre}
         value={valor ?? OPCION_VACIA}
         onChange={(e) => alElegir(e.target.value === OPCION_VACIA ? undefined : e.target.value)}
       >
@@ -209,7 +227,7 @@ function CampoDesplegable({
   );
 }
 
-/** El diálogo de filtro (mostrarFiltro): se reconstruye, y pide las opciones, tras cada elección. */
+/** El diálogo de filtro (mostrarFiltro): pide las opciones al abrirse. */
 function DialogoFiltro({
   servicio,
   hoy,
@@ -223,7 +241,8 @@ function DialogoFiltro({
   ano: string;
   secuencias: readonly string[];
   alCerrar: () => void;
-  alFiltrar: () => void;
+  /** Con lo que dirá la línea del filtro aplicado. */
+  alFiltrar: (partes: string[]) => void;
 }) {
   const registro = useRegistro();
   const filtros = useModelo(FiltrosOrdenesCompra);
@@ -236,15 +255,8 @@ function DialogoFiltro({
   const [fechaInicio, setFechaInicio] = useState<Date>();
   const [fechaFin, setFechaFin] = useState<Date>();
   const [eligiendoFecha, setEligiendoFecha] = useState<'inicio' | 'fin'>();
+  // Las opciones se piden al abrir; una elección no vacía el formulario ni las vuelve a pedir.
   const { estado, reintentar } = useCarga((_, senal) => servicio.obtenerFiltro(registro, senal));
-
-  /** Una elección reconstruye el contenido, que vuelve a pedir las opciones. */
-  const elegir =
-    <T,>(poner: (valor: T) => void) =>
-    (valor: T) => {
-      poner(valor);
-      reintentar();
-    };
 
   const filtrar = () => {
     if (!fechaInicio || !fechaFin) {
@@ -264,8 +276,17 @@ function DialogoFiltro({
     if (numero !== '') filtro.agregar(c.valNumOrden, numero);
     filtro.agregar(c.valFechaIni, formatoFechaE(fechaInicio));
     filtro.agregar(c.valFechaFin, formatoFechaE(fechaFin));
+    const partes = [
+      ano !== '' ? `Año ${ano}` : undefined,
+      secuencia ? `Secuencia ${secuencia}` : undefined,
+      numero !== '' ? `Número ${numero}` : undefined,
+      estadoOrden,
+      estadoEntrega,
+      codigo !== undefined ? contratacion : undefined,
+      `Del ${formatoFechaI(fechaInicio)} al ${formatoFechaI(fechaFin)}`,
+    ].filter((parte): parte is string => parte !== undefined);
     if (filtro.valores.size === 0) alCerrar();
-    else alFiltrar();
+    else alFiltrar(partes);
   };
 
   const campoFecha = (cual: 'inicio' | 'fin', fecha: Date | undefined) => {
@@ -293,19 +314,19 @@ function DialogoFiltro({
           indicacion="Estado Orden de Compra"
           opciones={filtros.estadosOrden}
           valor={estadoOrden}
-          alElegir={elegir(setEstadoOrden)}
+          alElegir={setEstadoOrden}
         />
         <CampoDesplegable
           indicacion="Estados de entrega"
           opciones={filtros.estadosEntrega}
           valor={estadoEntrega}
-          alElegir={elegir(setEstadoEntrega)}
+          alElegir={setEstadoEntrega}
         />
         <CampoDesplegable
           indicacion="Tipos de contratación"
           opciones={filtros.tiposContratacion}
           valor={contratacion}
-          alElegir={elegir(setContratacion)}
+          alElegir={setContratacion}
         />
         <FilaNumeroOrden
           ano={ano}
@@ -313,12 +334,12 @@ function DialogoFiltro({
           secuencia={
             <CampoDesplegable
               className="secuencia"
-              indicacion="Secuencia ejecutora"
+              indicacion="Secuencia"
+              nombre="Secuencia ejecutora"
               opciones={secuencias}
               valor={secuencia}
               sinVacia
-              indicacionOculta
-              alElegir={elegir(setSecuencia)}
+              alElegir={setSecuencia}
             />
           }
           numero={numero}
@@ -350,7 +371,7 @@ function DialogoFiltro({
           alTerminar={(fecha) => {
             const poner = eligiendoFecha === 'inicio' ? setFechaInicio : setFechaFin;
             setEligiendoFecha(undefined);
-            elegir(poner)(fecha);
+            poner(fecha);
           }}
         />
       )}

@@ -13,10 +13,13 @@ import { useNavegar } from '../navegacion';
 import { ServicioOrdenCompraP } from '../servicios/servicio_orden_compra_p';
 import { formatoMonto, obtenerAno } from '../utiles/formatos';
 import { codigoDeAcuerdo, type DatosTarjetaOrden } from '../utiles/ordenes';
+import { nivelUrgencia } from '../utiles/plazos';
+import { LineaFiltro, SinCoincidencias } from '../widgets/linea_filtro';
 import { ListaVirtual } from '../widgets/lista_virtual';
 import { FilaNumeroOrden, ParteNumeroOrden } from '../widgets/numero_orden';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { MaquetaTarjetaOrden } from '../widgets/tarjeta_orden';
+import { Plazo } from '../widgets/plazo';
 import { BotonIcono } from '../widgets/boton_icono';
 import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_p.css';
@@ -44,6 +47,8 @@ export function PaginaOrdenesCompraP1() {
   const [modo, setModo] = useState(1);
   const modoActual = useRef(1);
   const [filtroAbierto, setFiltroAbierto] = useState(false);
+  // Lo que dice la línea del filtro aplicado.
+  const [partesFiltro, setPartesFiltro] = useState<string[]>([]);
   // Sin filtro, el tirón repite la carga del inicio, la que llena esta lista; si falla,
   // "REINTENTAR" la repite con la espera a la vista.
   const pedirInicio = useMarcaCarga();
@@ -61,18 +66,42 @@ export function PaginaOrdenesCompraP1() {
 
   const filtrar = (valores: ValoresFiltro) => {
     filtro.eliminarTodo();
+    const partes: string[] = [];
     if (valores.acuerdo !== undefined) {
-      const codigo = codigoDeAcuerdo(filtros, filtros.nombresAcuerdo[valores.acuerdo] ?? '');
-      if (codigo !== undefined) filtro.agregar(CLAVES_FILTRO.nAcuerdoMarco, codigo);
+      const nombre = filtros.nombresAcuerdo[valores.acuerdo] ?? '';
+      const codigo = codigoDeAcuerdo(filtros, nombre);
+      if (codigo !== undefined) {
+        filtro.agregar(CLAVES_FILTRO.nAcuerdoMarco, codigo);
+        partes.push(nombre);
+      }
     }
-    if (valores.ano !== '') filtro.agregar(CLAVES_FILTRO.valAnoEjecucion, valores.ano);
-    if (valores.secuencia !== '') filtro.agregar(CLAVES_FILTRO.valSecEjecutora, valores.secuencia);
-    if (valores.numero !== '') filtro.agregar(CLAVES_FILTRO.valNumOrden, valores.numero);
+    if (valores.ano !== '') {
+      filtro.agregar(CLAVES_FILTRO.valAnoEjecucion, valores.ano);
+      partes.push(`Año ${valores.ano}`);
+    }
+    if (valores.secuencia !== '') {
+      filtro.agregar(CLAVES_FILTRO.valSecEjecutora, valores.secuencia);
+      partes.push(`Secuencia ${valores.secuencia}`);
+    }
+    if (valores.numero !== '') {
+      filtro.agregar(CLAVES_FILTRO.valNumOrden, valores.numero);
+      partes.push(`Número ${valores.numero}`);
+    }
     setFiltroAbierto(false);
     if (filtro.valores.size === 0) return;
+    setPartesFiltro(partes);
     modoActual.current = 2;
     setModo(2);
     pedirInicio.poner(false);
+    reintentar();
+  };
+
+  // "LIMPIAR": la lista sin filtro, que es la del inicio, pedida de nuevo.
+  const limpiar = () => {
+    filtro.eliminarTodo();
+    modoActual.current = 1;
+    setModo(1);
+    pedirInicio.poner(true);
     reintentar();
   };
 
@@ -92,10 +121,14 @@ export function PaginaOrdenesCompraP1() {
           <BotonIcono icono={search} nombre="Filtrar" onClick={() => setFiltroAbierto(true)} />
         </div>
         <div className="divisor" />
+        {modo === 2 && <LineaFiltro partes={partesFiltro} alLimpiar={limpiar} />}
         {/* Sin órdenes el título y el filtro siguen: otro filtro puede traerlas. */}
         {ordenes.sinInformacion ? (
           <div className="vacio-centrado">
             <SinInformacion />
+            {modo === 2 && (
+              <SinCoincidencias texto="Ninguna orden de compra coincide con el filtro." />
+            )}
           </div>
         ) : (
           <>
@@ -107,7 +140,7 @@ export function PaginaOrdenesCompraP1() {
               datos={ordenes.ordenes}
               clave={(orden, posicion) => `${posicion}-${orden.idOrdenCompra ?? ''}`}
               contenido={(orden, posicion) => (
-                <TarjetaOrden orden={orden} posicion={posicion} verDetalle={verDetalle} />
+                <TarjetaOrden orden={orden} posicion={posicion} verDetalle={verDetalle} hoy={hoy} />
               )}
             />
           </>
@@ -140,15 +173,13 @@ const TarjetaOrden = memo(function TarjetaOrden({
   orden,
   posicion,
   verDetalle,
-}: DatosTarjetaOrden) {
+  hoy,
+}: DatosTarjetaOrden & { hoy: Date }) {
   return (
     <MaquetaTarjetaOrden
       titulo={orden.nroOrdenProveedor}
-      extremo={
-        <span className={orden.plazoRestante === 'Falta 1 día' ? 'plazo plazo-urgente' : 'plazo'}>
-          {orden.plazoRestante}
-        </span>
-      }
+      // El texto es el del servidor; su urgencia, la de la fecha límite de la orden.
+      extremo={<Plazo texto={orden.plazoRestante} nivel={nivelUrgencia(orden.fechaLimite, hoy)} />}
       verDetalle={() => verDetalle(posicion, orden.idOrdenCompra ?? '')}
     >
       <p>{orden.resumen}</p>
@@ -188,7 +219,7 @@ function DialogoFiltro({
   const [ano, setAno] = useState(anoInicial);
   const [secuencia, setSecuencia] = useState('');
   const [numero, setNumero] = useState('');
-  // Se pide al abrir y tras cada elección de acuerdo; vale solo la última respuesta.
+  // Se pide al abrir (y con "REINTENTAR" si falla): elegir un acuerdo no borra lo escrito.
   const { estado: carga, reintentar } = useCarga(
     (_, senal) => servicio.obtenerFiltro(registro, usuario.ruc ?? '', senal),
     { unaVez: true },
@@ -200,10 +231,7 @@ function DialogoFiltro({
         className="desplegable selector-acuerdo"
         aria-label="Acuerdos Marco"
         value={acuerdo === undefined ? '' : String(acuerdo)}
-        onChange={(e) => {
-          setAcuerdo(e.target.value === '' ? undefined : Number(e.target.value));
-          reintentar();
-        }}
+        onChange={(e) => setAcuerdo(e.target.value === '' ? undefined : Number(e.target.value))}
       >
         <option value="" disabled>
           Acuerdos Marco
@@ -220,6 +248,7 @@ function DialogoFiltro({
         secuencia={
           <ParteNumeroOrden
             etiqueta="Secuencia ejecutora"
+            indicacion="Secuencia"
             className="parte-secuencia"
             valor={secuencia}
             alCambiar={setSecuencia}

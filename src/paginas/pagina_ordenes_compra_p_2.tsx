@@ -186,6 +186,7 @@ export function PaginaOrdenesCompraP2() {
       {preguntando && orden && (
         <DialogoPregunta
           pregunta="¿Está seguro de aceptar la Orden de Compra?"
+          nombre={orden.nroOrdenProveedor}
           alConfirmar={() => aceptar(orden)}
           alCerrar={() => setPreguntando(false)}
         />

@@ -3,6 +3,7 @@ import { arrowForward, cart } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { configuracion } from '../configuracion';
 import { mostrarConfirmacion } from '../generales/dialogo_cambio_estado';
+import { DialogoPregunta } from '../generales/dialogo_pregunta';
 import { MarcoPagina } from '../generales/marco_pagina';
 import { mostrarMensaje } from '../generales/dialogos';
 import { useModelo, useRegistro } from '../generales/registro_react';
@@ -19,7 +20,7 @@ import './paginas.css';
 export const MAXIMO_MOTIVOS = 5;
 
 const ADVERTENCIA =
-  'El incorrecto uso de su facultad de rechazo de esta Orden de Compra, podría incurrir en el incumplimiento de los términos y condiciones a los que se adhirió y sometió al formalizar el ACUERDO, por ende a su exclusión del Acuerdo y ejecución de su garantía. El proveedor deberá indicar el o los extremos en el cual no coincide la orden de compra, según formulario adjunto, con la finalidad de que sea verificado en el monitoreo.';
+  'El incorrecto uso de su facultad de rechazo de esta Orden de Compra podría incurrir en el incumplimiento de los términos y condiciones a los que se adhirió y sometió al formalizar el ACUERDO, por ende a su exclusión del Acuerdo y ejecución de su garantía. El proveedor deberá indicar el o los extremos en los que no coincide la orden de compra, según formulario adjunto, con la finalidad de que sea verificado en el monitoreo.';
 
 const NOTA_SIAF =
   '(*) Aplica exclusivamente a Entidades que utilizan el SIAF. Si en el campo Nº de Expediente SIAF de la OC Electrónica se consigna el valor NO APLICA, este motivo no configura como Causal de Rechazo justificado.';
@@ -32,6 +33,7 @@ export function PaginaOrdenesCompraP3() {
   const entregas = useModelo(OrdenesCompraEntrega);
   const [servicio] = useState(() => new ServicioOrdenCompraP(configuracion.urlAccesoMovil));
   const [chequeados, setChequeados] = useState<boolean[]>([]);
+  const [preguntando, setPreguntando] = useState(false);
   const enviado = useRef(false);
   // Los motivos se piden una sola vez por apertura de la pantalla.
   const { estado, reintentar } = useCarga(
@@ -55,12 +57,18 @@ export function PaginaOrdenesCompraP3() {
     setChequeados(nuevas);
   };
 
+  // Rechazar puede costar el acuerdo y la garantía (la advertencia lo dice): primero se pregunta.
   const rechazar = () => {
-    const actuales = marcas();
-    if (!actuales.some(Boolean)) {
+    if (!marcas().some(Boolean)) {
       void mostrarMensaje('¡Atención!', 'Se debe seleccionar al menos un motivo.');
       return;
     }
+    setPreguntando(true);
+  };
+
+  // "SÍ" abre el resultado, que envía el rechazo; la pregunta queda debajo.
+  const confirmarRechazo = async () => {
+    const actuales = marcas();
     if (enviado.current) return;
     enviado.current = true;
     mostrarConfirmacion(
@@ -130,6 +138,14 @@ export function PaginaOrdenesCompraP3() {
   return (
     <MarcoPagina estado={estado} reintentar={reintentar}>
       {entregas.sinInformacion ? <SinInformacion /> : crearContenido()}
+      {preguntando && (
+        <DialogoPregunta
+          pregunta="¿Está seguro de rechazar la Orden de Compra?"
+          nombre={nroOrden}
+          alConfirmar={confirmarRechazo}
+          alCerrar={() => setPreguntando(false)}
+        />
+      )}
     </MarcoPagina>
   );
 }

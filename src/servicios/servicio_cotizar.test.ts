@@ -257,7 +257,7 @@ describe('guardarCotizar y restringir', () => {
       producto,
       entrega,
     );
-    expect(mensaje).toBe('Ejecutado Correctamente');
+    expect(mensaje).toEqual({ exito: true, mensaje: 'Ejecutado Correctamente' });
     const cuerpo = ultimoCuerpo('guardarCotizar');
     expect(cuerpo).toBe(
       JSON.stringify({
@@ -332,7 +332,7 @@ describe('guardarCotizar y restringir', () => {
               'Por capricho',
               'FT-1187-PAPEL-BOND-A4.pdf',
             );
-      expect(mensaje).toMatch(/no son válidos/);
+      expect(mensaje).toEqual({ exito: false, mensaje: expect.stringMatching(/no son válidos/) });
       await servicio.listarEstados(registro);
       expect(registro.obtener(ListaEstados).estados[0].cantidad).toBe('5');
     },
@@ -347,7 +347,7 @@ describe('guardarCotizar y restringir', () => {
       'Por deuda de otro proveedor',
       'FT-1203-PORTATIL-14.pdf',
     );
-    expect(mensaje).toBe('Ejecutado Correctamente');
+    expect(mensaje).toEqual({ exito: true, mensaje: 'Ejecutado Correctamente' });
     expect(ultimoCuerpo('restringir')).toBe(
       '{"N_Proformacompradetalle":40236,"C_EstadoMotivo":"POR COTIZAR",' +
         '"C_EstadoDescripcion":"Por deuda de otro proveedor","archivo":"FT-1203-PORTATIL-14.pdf"}',
@@ -355,20 +355,31 @@ describe('guardarCotizar y restringir', () => {
   });
 
   it.each([
-    ['"No autorizado"', 'No autorizado', undefined],
-    ['un cuerpo que no es JSON', '<html>', undefined],
-    ['"mensaje_rpta" que no es texto', { mensaje_rpta: 1 }, undefined],
+    ['"No autorizado", un token rechazado', 'No autorizado', false],
     [
-      'otro mensaje',
+      'otro mensaje, que se devuelve',
       { mensaje_rpta: 'La proforma ya se encuentra restringida.' },
-      'La proforma ya se encuentra restringida.',
+      { exito: false, mensaje: 'La proforma ya se encuentra restringida.' },
     ],
-  ])('%s da el mensaje esperado', async (_, respuesta, esperado) => {
+  ])('%s', async (_, respuesta, esperado) => {
     const { registro, servicio } = sesionDe();
     expect(
       await conRespuesta(respuesta, () =>
         servicio.restringir(registro, 1, 'POR COTIZAR', 'Por stock', 'x.pdf'),
       ),
-    ).toBe(esperado);
+    ).toEqual(esperado);
+  });
+
+  it.each([
+    ['un cuerpo que no es JSON', '<html>'],
+    ['"mensaje_rpta" que no es texto', { mensaje_rpta: 1 }],
+    ['sin "mensaje_rpta"', {}],
+  ])('%s es una respuesta inválida', async (_, respuesta) => {
+    const { registro, servicio } = sesionDe();
+    await expect(
+      conRespuesta(respuesta, () =>
+        servicio.restringir(registro, 1, 'POR COTIZAR', 'Por stock', 'x.pdf'),
+      ),
+    ).rejects.toThrow(RespuestaInvalida);
   });
 });

@@ -25,6 +25,7 @@ import {
   RespuestaInvalida,
   type ObjetoJson,
 } from './conexion';
+import type { RespuestaCambio } from './respuesta_cambio';
 
 type Tipo = 'texto' | 'entero' | 'real';
 type Valor<T extends Tipo> = T extends 'texto' ? string : number;
@@ -171,14 +172,17 @@ const CLAVES_PRODUCTO_ENTREGA = [
   ['N_PorcentajeFleteMaximo', 'real'],
 ] as const;
 
-/** "mensaje_rpta" de un guardado o una restricción; sin mensaje si la respuesta no lo trae. */
-function leerMensaje(cuerpo: string): string | undefined {
-  if (cuerpo === NO_AUTORIZADO) return undefined;
-  try {
-    return leerTexto(comoObjeto(leerJson(cuerpo)), 'mensaje_rpta');
-  } catch {
-    return undefined;
-  }
+const EXITO = 'Ejecutado Correctamente';
+
+/**
+ * "mensaje_rpta" de un guardado o una restricción: hecho solo con el texto de éxito; false si el
+ * token fue rechazado. Sin ese texto la respuesta no sirve.
+ */
+function leerMensaje(cuerpo: string): RespuestaCambio | false {
+  if (cuerpo === NO_AUTORIZADO) return false;
+  const mensaje = leerTexto(comoObjeto(leerJson(cuerpo)), 'mensaje_rpta');
+  if (mensaje === undefined) throw new RespuestaInvalida('Falta "mensaje_rpta".');
+  return { exito: mensaje === EXITO, mensaje };
 }
 
 /** La API de cotizaciones: estados, búsqueda, carga, guardado y restricción de proformas. */
@@ -287,14 +291,14 @@ export class ServicioCotizar {
     return true;
   }
 
-  /** Envía de vuelta lo cargado; devuelve "mensaje_rpta" o nada. */
+  /** Envía de vuelta lo cargado; devuelve lo que contestó el servidor. */
   async guardarCotizar(
     registro: Registro,
     proforma: Proforma,
     producto: Producto,
     entrega: Entrega,
     senal?: AbortSignal,
-  ): Promise<string | undefined> {
+  ): Promise<RespuestaCambio | false> {
     const cuerpo = await enviarJson(
       `${this.urlAppMovilCotizar}guardarCotizar`,
       this.token(registro),
@@ -342,7 +346,7 @@ export class ServicioCotizar {
     return leerMensaje(cuerpo);
   }
 
-  /** Restringe la cotización de una proforma con una causa; devuelve "mensaje_rpta" o nada. */
+  /** Restringe la cotización de una proforma con una causa; devuelve lo que contestó el servidor. */
   async restringir(
     registro: Registro,
     nProforma: number | undefined,
@@ -350,7 +354,7 @@ export class ServicioCotizar {
     causa: string,
     archivo: string | undefined,
     senal?: AbortSignal,
-  ): Promise<string | undefined> {
+  ): Promise<RespuestaCambio | false> {
     const cuerpo = await enviarJson(
       `${this.urlAppMovilCotizar}restringir`,
       this.token(registro),

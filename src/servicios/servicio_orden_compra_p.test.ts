@@ -296,7 +296,7 @@ describe('cambio de estado', () => {
         b.idOrdenCompra!,
         'Primero; Tercero; ',
       ]),
-    ).toBe(true);
+    ).toEqual({ exito: true, mensaje: 'Procesado Correctamente' });
     const rechazo = ultimaPeticion('CambioEstadoOC');
     // El texto exacto: doce miembros en su orden, con los null.
     expect(rechazo.cuerpo).toBe(
@@ -319,7 +319,7 @@ describe('cambio de estado', () => {
 
     expect(
       await servicio.cambioEstadoOrdenCompra(registro, 'ACEPTADA', [persona, a.idOrdenCompra!]),
-    ).toBe(true);
+    ).toEqual({ exito: true, mensaje: 'Procesado Correctamente' });
     const aceptacion = JSON.parse(ultimaPeticion('CambioEstadoOC').cuerpo) as Record<
       string,
       unknown
@@ -336,9 +336,12 @@ describe('cambio de estado', () => {
     expect(ids).not.toContain(b.idOrdenCompra);
   });
 
-  it('un estado desconocido envía null', async () => {
+  it('un estado desconocido envía null y trae el texto del servidor', async () => {
     const { registro, servicio } = sesionProveedor();
-    expect(await servicio.cambioEstadoOrdenCompra(registro, 'ANULADA', ['1', '2'])).toBe(false);
+    expect(await servicio.cambioEstadoOrdenCompra(registro, 'ANULADA', ['1', '2'])).toEqual({
+      exito: false,
+      mensaje: 'Solicitud inválida.',
+    });
     expect(ultimaPeticion('CambioEstadoOC').cuerpo).toBe('null');
   });
 
@@ -355,10 +358,19 @@ describe('cambio de estado', () => {
       await conRespuesta(cuerpo, () =>
         servicio.cambioEstadoOrdenCompra(registro, 'ACEPTADA', ['1', '2']),
       ),
-    ).toBe(esperado);
+    ).toEqual({ exito: esperado, mensaje });
   });
 
-  it.each(['No autorizado', '{"Data":{}}', '{"mensaje_rpta":"Procesado Correctamente"}', '[]'])(
+  it('"No autorizado" es un token rechazado, no una falla', async () => {
+    const { registro, servicio } = sesionProveedor();
+    expect(
+      await conRespuesta('No autorizado', () =>
+        servicio.cambioEstadoOrdenCompra(registro, 'ACEPTADA', ['1', '2']),
+      ),
+    ).toBe(false);
+  });
+
+  it.each(['"No autorizado"', '{"Data":{}}', '{"mensaje_rpta":"Procesado Correctamente"}', '[]'])(
     'la respuesta %s falla con un error',
     async (cuerpo) => {
       const { registro, servicio } = sesionProveedor();

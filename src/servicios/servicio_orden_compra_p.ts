@@ -20,10 +20,12 @@ import {
   leerJson,
   leerObjeto,
   leerTexto,
+  NO_AUTORIZADO,
   RespuestaInvalida,
   SECCION,
 } from './conexion';
 import { obtenerPdfOC, type DestinoDocumentos } from './descarga_documento_orden';
+import type { RespuestaCambio } from './respuesta_cambio';
 
 export type EstadoDestino = 'ACEPTADA' | 'RECHAZADA';
 
@@ -221,23 +223,27 @@ export class ServicioOrdenCompraP {
     return true;
   }
 
-  /** true solo si el servidor contesta uno de los dos textos de éxito. */
+  /**
+   * Hecho solo si el servidor contesta uno de los dos textos de éxito; su texto viaja en la
+   * respuesta. false si el token fue rechazado: la sesión termina como en toda carga.
+   */
   async cambioEstadoOrdenCompra(
     registro: Registro,
     estado: string,
     lista?: readonly string[],
     senal?: AbortSignal,
-  ): Promise<boolean> {
+  ): Promise<RespuestaCambio | false> {
     const cuerpo = await enviarJson(
       `${this.urlAccesoMovil}CambioEstadoOC`,
       registro.obtener(Usuario).cToken,
       cuerpoCambioEstado(estado, lista),
       senal,
     );
+    if (cuerpo === NO_AUTORIZADO) return false;
     const datos = leerObjeto(comoObjeto(leerJson(cuerpo)), 'Data');
     const mensaje = datos ? leerTexto(datos, 'mensaje_rpta') : undefined;
     if (mensaje === undefined) throw new RespuestaInvalida('Falta "Data"."mensaje_rpta".');
-    return EXITOS.includes(mensaje);
+    return { exito: EXITOS.includes(mensaje), mensaje };
   }
 
   /** El documento imprimible de la orden ("1") o de una entrega ("0"), guardado y abierto. */

@@ -17,7 +17,7 @@ export function ErrorCarga({ reintentar }: { reintentar: () => void }) {
       }}
     >
       <Icono icon={cloudOfflineOutline} style={{ fontSize: 56, color: '#7A7D7B' }} />
-      <p style={{ fontSize: 16, margin: '16px 0 20px' }}>No se pudo obtener la información.</p>
+      <p style={{ fontSize: '1rem', margin: '16px 0 20px' }}>No se pudo obtener la información.</p>
       <IonButton className="boton-rojo" onClick={reintentar}>
         REINTENTAR
       </IonButton>

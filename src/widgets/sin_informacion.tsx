@@ -15,7 +15,7 @@ function Marcador({ color }: { color: string }) {
       }}
     >
       <Icono icon={gridOutline} style={{ fontSize: 50 }} />
-      <span style={{ fontSize: 13, marginTop: 6 }}>Sin información</span>
+      <span style={{ fontSize: '0.8125rem', marginTop: 6 }}>Sin información</span>
     </div>
   );
 }
