@@ -475,7 +475,7 @@ conCamara.describe('código QR válido', () => {
       const pestana = page.context().waitForEvent('page');
       await expect(page.getByText('El código QR es válido.')).toBeVisible({ timeout: 10_000 });
       // Un veredicto que se distingue: su icono, verde, y la dirección que abre.
-      await expect(page.getByRole('img', { name: 'Válido' })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Válido', exact: true })).toBeVisible();
       await expect(page.locator('.codigo-qr-veredicto')).toHaveCSS('color', 'rgb(44, 133, 101)');
       await expect(page.getByText(`Se abre: ${documento}`)).toBeVisible();
       const portal = await pestana;
@@ -508,8 +508,8 @@ conCamara.describe('código QR inválido', () => {
     await page.getByRole('button', { name: 'Código QR' }).click();
     const abiertas = pestanasAbiertas(page);
     await expect(page.getByText('El código QR es inválido.')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByRole('img', { name: 'Inválido' })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Válido' })).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Inválido', exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Válido', exact: true })).toHaveCount(0);
     await expect(page.locator('.codigo-qr-veredicto')).toHaveCSS('color', 'rgb(222, 38, 34)');
     await expect(page.getByText(/^Se abre:/)).toHaveCount(0);
     await lector.volvioAVerlo(await lector.tomados());

@@ -99,6 +99,7 @@ test('proveedor: rechazar con un motivo envía el cambio una vez', async ({ page
   await expect(page.getByRole('heading', { name: 'Modificación del estado' })).toBeVisible();
   await page.getByRole('checkbox').first().click();
   await page.getByRole('button', { name: 'RECHAZAR' }).click();
+  await dialogo(page).getByRole('button', { name: 'SÍ' }).click();
   const resultado = page.getByRole('dialog', { name: 'OCAM-2026-1460-192' });
   await expect(resultado.getByText('fue rechazada')).toBeVisible();
   expect(await cambiosDeEstado(request)).toEqual(['RECHAZADA']);
