@@ -2,13 +2,16 @@ import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { ARCHIVO_AJUSTES } from './scripts/ajustes_android.mjs';
+import { ARCHIVO_AJUSTES, MODO_ANDROID } from './scripts/ajustes_android.mjs';
 import { leerConfiguracion, NOMBRES_AJUSTES, type Configuracion } from './src/configuracion.ts';
 import { politicaContenido } from './src/politica_contenido.ts';
 
 const CASCARON = `${sep}bench${sep}cascaron${sep}index.html`;
 
-/** Pide el feed de noticias mientras se descarga el JavaScript; la app lo toma de ahí. */
+/**
+ * Pide el feed de noticias mientras se descarga el JavaScript; la app lo toma de ahí. Solo en el
+ * navegador: en el teléfono el transporte nativo no ve lo precargado por el WebView.
+ */
 function precargarNoticias(urlNoticias: string): Plugin {
   return {
     name: 'precargar-noticias',
@@ -163,9 +166,13 @@ export default defineConfig(({ mode }) => ({
     react(),
     politicaSeguridad(),
     decodificadoresPdf(),
-    precargarNoticias(
-      leerConfiguracion({ ...loadEnv(mode, process.cwd()), ...process.env }).urlNoticias,
-    ),
+    ...(mode === MODO_ANDROID
+      ? []
+      : [
+          precargarNoticias(
+            leerConfiguracion({ ...loadEnv(mode, process.cwd()), ...process.env }).urlNoticias,
+          ),
+        ]),
   ],
   build: {
     target: 'es2022',

@@ -7,6 +7,7 @@ export default defineConfig({
       'src/**/*.test.tsx',
       'servidor/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     environment: 'node',
     testTimeout: 15000,

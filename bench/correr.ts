@@ -1,25 +1,47 @@
 // `npm run bench`: mide la app contra referencias tomadas en la misma corrida y escribe
-// bench/resultados.json. Las razones, no los tiempos, son lo que se compara con el presupuesto.
+// bench/resultados.json. Cada fila de razón va por pares alternados (A-B, B-A) y su veredicto sale
+// del intervalo del 95 % de la mediana de las razones: se muestrea hasta que el intervalo queda de
+// un lado del presupuesto; si al tope sigue cruzándolo, la fila "no concluye" y la corrida falla.
+import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { entornoDemo } from '../scripts/entorno.mjs';
 import { levantarServidor } from '../servidor/levantar';
 import {
-  abrirNavegador,
-  construir,
-  MARCAR_PRIMERO,
+  juzgar,
   mediana,
+  muestrear,
+  muestrearJuntas,
+  muestrearPares,
+  type Muestreo,
+  type Topes,
+  type Veredicto,
+} from './estadistica';
+import {
+  abrirNavegador,
+  conTraza,
+  construir,
+  esperarPrimera,
+  MARCA_PRIMERA,
+  MARCAR_PRIMERO,
   paginaLenta,
   RAIZ,
   servidorAparte,
   servirCarpeta,
+  tareasPrincipales,
 } from './herramientas';
-import { FILAS, medirLecturas } from './lectura';
-import { CASOS, medirLista } from './listas';
+import { FILAS, prepararLecturas } from './lectura';
+import { CASOS, medirDeslizamiento, medirLista } from './listas';
 import { medirPdf, medirZoomPdf } from './pdf';
 
-const REPETICIONES = Number(process.env.REPETICIONES ?? 5);
+// Topes de muestras (pares, en las filas de razón): MINIMO_MUESTRAS antes de mirar el intervalo,
+// MAXIMO_MUESTRAS a lo más.
+const MINIMO = Number(process.env.MINIMO_MUESTRAS ?? 8);
+const MAXIMO = Number(process.env.MAXIMO_MUESTRAS ?? 60);
+const TOPES: Topes = { minimo: MINIMO, maximo: MAXIMO };
+// Las medidas largas (una vuelta del lector, un deslizamiento) empiezan con menos.
+const TOPES_LARGAS: Topes = { minimo: Math.min(MINIMO, 5), maximo: Math.min(MAXIMO, 30) };
 // SOLO=pdf (o arranque, lectura, listas, separadas por comas) mide solo esas partes y no escribe
 // bench/resultados.json: los resultados guardados son siempre los de una corrida completa.
 const SOLO = process.env.SOLO?.split(',');
@@ -30,16 +52,58 @@ export interface Fila {
   mediana: number;
   referencia: number | null;
   razon: number | null;
+  /** El intervalo del 95 % de la mediana (de la razón, si la hay); null en las cuentas exactas. */
+  intervalo: [number, number] | null;
+  muestras: number;
   presupuesto: string;
+  veredicto: Veredicto;
   cumple: boolean;
   unidad: string;
 }
 
 const filas: Fila[] = [];
-/** Anota una fila; la razón es la de las medianas salvo que se dé otra (la de pares). */
-function anotar(fila: Omit<Fila, 'razon'> & { razon?: number }): void {
-  const razon = fila.razon ?? (fila.referencia ? fila.mediana / fila.referencia : null);
-  filas.push({ ...fila, razon: razon === null ? null : Math.round(razon * 100) / 100 });
+const redondear = (x: number, decimales = 2) => Math.round(x * 10 ** decimales) / 10 ** decimales;
+
+function anotar(fila: Omit<Fila, 'cumple'>): void {
+  filas.push({ ...fila, cumple: fila.veredicto === 'cumple' });
+  const ultima = filas[filas.length - 1];
+  console.log(`  ${ultima.figura}: ${ultima.veredicto} (${ultima.muestras} muestras)`);
+}
+
+/** Una fila de razón por pares: medianas de cada lado, y la razón con su intervalo. */
+function anotarPares(
+  figura: string,
+  pares: Muestreo & { a: number[]; b: number[] },
+  tope: number,
+  unidad: string,
+  decimales = 0,
+): void {
+  anotar({
+    figura,
+    mediana: redondear(mediana(pares.a), decimales),
+    referencia: redondear(mediana(pares.b), decimales),
+    razon: redondear(pares.mediana),
+    intervalo: [redondear(pares.intervalo[0]), redondear(pares.intervalo[1])],
+    muestras: pares.valores.length,
+    presupuesto: `razón ≤ ${tope}`,
+    veredicto: pares.veredicto,
+    unidad,
+  });
+}
+
+/** Una fila de valor con tope absoluto. */
+function anotarValor(figura: string, m: Muestreo, tope: number, unidad: string): void {
+  anotar({
+    figura,
+    mediana: Math.round(m.mediana),
+    referencia: null,
+    razon: null,
+    intervalo: [Math.round(m.intervalo[0]), Math.round(m.intervalo[1])],
+    muestras: m.valores.length,
+    presupuesto: `≤ ${tope} ${unidad}`,
+    veredicto: m.veredicto,
+    unidad,
+  });
 }
 
 // El navegador habla con un servidor aparte; la lectura en Node, con uno en este proceso.
@@ -52,196 +116,236 @@ const app = await servirCarpeta('dist-bench');
 const cascaron = await servirCarpeta('dist-cascaron');
 const navegador = await abrirNavegador();
 
+/** Arranque hasta la primera tarjeta visible (ms), tal como lo anuncia la página por la consola. */
+async function medirArranque(url: string): Promise<number> {
+  const pagina = await paginaLenta(navegador);
+  await pagina.addInitScript(MARCAR_PRIMERO('.tarjeta-noticia'));
+  const primera = esperarPrimera(pagina);
+  await pagina.goto(url);
+  const tiempo = await primera;
+  await pagina.context().close();
+  return tiempo;
+}
+
+/** Tiempo de CPU del hilo principal (ms) desde la navegación hasta la primera tarjeta, de la traza. */
+async function medirCpuArranque(url: string): Promise<number> {
+  const pagina = await paginaLenta(navegador);
+  await pagina.addInitScript(MARCAR_PRIMERO('.tarjeta-noticia'));
+  const eventos = await conTraza(navegador, pagina, async () => {
+    const primera = esperarPrimera(pagina);
+    await pagina.goto(url);
+    await primera;
+  });
+  await pagina.context().close();
+  const { tareas, instanteMarca } = tareasPrincipales(eventos, MARCA_PRIMERA);
+  const antes = tareas.filter((t) => t.ts < instanteMarca);
+  return antes.reduce((suma, t) => suma + (t.tdur ?? t.dur ?? 0), 0) / 1000;
+}
+
 interface Trozo {
   nombre: string;
   gzip: number;
   texto: string;
+  /** Llegó antes de la primera tarjeta. */
+  antes: boolean;
 }
 
 /**
- * Arranque hasta la primera tarjeta visible; con `trozos`, también el JavaScript que se bajó para
- * llegar ahí. Leer y comprimir los cuerpos ocupa a este proceso, que también sirve las noticias:
- * las vueltas cronometradas no lo hacen.
+ * El JavaScript que baja una vuelta sin cronómetro (leer y comprimir los cuerpos ocupa a este
+ * proceso), cada trozo con si llegó antes de la primera tarjeta, hasta que la red calla.
  */
-async function medirArranque(url: string, conTrozos = false) {
-  const pagina = await paginaLenta(navegador);
-  const trozos: Trozo[] = [];
-  if (conTrozos) {
-    pagina.on('response', async (r) => {
-      if (r.request().resourceType() !== 'script') return;
-      const cuerpo = await r.body().catch(() => Buffer.alloc(0));
-      trozos.push({
-        nombre: new URL(r.url()).pathname,
-        gzip: gzipSync(cuerpo).length,
-        texto: cuerpo.toString(),
-      });
-    });
-  }
+async function medirTrozos(url: string): Promise<Trozo[]> {
+  const pagina: Page = await paginaLenta(navegador);
+  const cuerpos: { url: string; gzip: number; texto: string }[] = [];
+  pagina.on('response', async (r) => {
+    if (r.request().resourceType() !== 'script') return;
+    const cuerpo = await r.body().catch(() => Buffer.alloc(0));
+    cuerpos.push({ url: r.url(), gzip: gzipSync(cuerpo).length, texto: cuerpo.toString() });
+  });
   await pagina.addInitScript(MARCAR_PRIMERO('.tarjeta-noticia'));
+  const primera = esperarPrimera(pagina);
   await pagina.goto(url);
-  await pagina.waitForFunction(() => (window as unknown as { __primero?: number }).__primero);
-  const tiempo = await pagina.evaluate(
-    () => (window as unknown as { __primero: number }).__primero,
-  );
+  const instante = await primera;
   await pagina.waitForLoadState('networkidle');
+  const llegadas = new Map(
+    await pagina.evaluate<[string, number][]>(
+      `performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd])`,
+    ),
+  );
   await pagina.context().close();
-  return { tiempo, trozos };
+  return cuerpos.map((c) => ({
+    nombre: new URL(c.url).pathname,
+    gzip: c.gzip,
+    texto: c.texto,
+    antes: (llegadas.get(c.url) ?? Infinity) <= instante,
+  }));
 }
 
+const TOPE_ARRANQUE = 1.1;
 if (medir('arranque')) {
-  // El arranque se mide por pares (app y cascarón seguidos, alternando cuál va primero) y la razón
-  // es la mediana de las razones de cada par: la velocidad de la máquina cambia de un segundo a
-  // otro, y así cada par se compara en las mismas condiciones. Un par solo puede dar de 0.85 a 1.6
-  // en esta máquina; cada medida dura poco, así que van muchos pares (40 con 5 repeticiones).
-  const PARES_ARRANQUE = REPETICIONES * 8;
-  const arranques = { app: [] as number[], cascaron: [] as number[] };
-  for (let i = 0; i < PARES_ARRANQUE; i++) {
-    const primeroApp = i % 2 === 0;
-    const antes = await medirArranque(`${(primeroApp ? app : cascaron).url}/`);
-    const despues = await medirArranque(`${(primeroApp ? cascaron : app).url}/`);
-    const [a, c] = primeroApp ? [antes, despues] : [despues, antes];
-    arranques.app.push(a.tiempo);
-    arranques.cascaron.push(c.tiempo);
-  }
-  const trozosApp = (await medirArranque(`${app.url}/`, true)).trozos;
-  const trozosCascaron = (await medirArranque(`${cascaron.url}/`, true)).trozos;
-  const razonArranque = mediana(arranques.app.map((t, i) => t / arranques.cascaron[i]));
-  anotar({
-    figura: 'Arranque hasta la primera noticia (CPU 4×), razón por pares',
-    mediana: Math.round(mediana(arranques.app)),
-    referencia: Math.round(mediana(arranques.cascaron)),
-    razon: razonArranque,
-    presupuesto: 'razón ≤ 1.2',
-    cumple: razonArranque <= 1.2,
-    unidad: 'ms',
-  });
-
-  const suma = (t: { gzip: number }[]) => t.reduce((s, x) => s + x.gzip, 0);
-  const pesados = ['pdfjs', 'recharts', 'zxing'].filter((marca) =>
-    trozosApp.some((t) => t.texto.toLowerCase().includes(marca)),
+  console.log('Arranque…');
+  const url = { app: `${app.url}/`, cascaron: `${cascaron.url}/` };
+  const tiempos = await muestrearPares(
+    () => medirArranque(url.app),
+    () => medirArranque(url.cascaron),
+    TOPE_ARRANQUE,
+    TOPES,
   );
-  anotar({
-    figura: `JavaScript de la pantalla de inicio (gzip)${pesados.length ? `; contiene ${pesados.join(', ')}` : ''}`,
-    mediana: suma(trozosApp),
-    referencia: suma(trozosCascaron),
-    presupuesto: 'razón ≤ 1.25, sin pdf.js, gráfico ni QR',
-    cumple: suma(trozosApp) / suma(trozosCascaron) <= 1.25 && pesados.length === 0,
-    unidad: 'B',
-  });
-  console.log('\nTrozos de la pantalla de inicio:');
-  for (const t of trozosApp) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
+  anotarPares(
+    'Arranque hasta la primera noticia (CPU 4×), contra el cascarón',
+    tiempos,
+    TOPE_ARRANQUE,
+    'ms',
+  );
+  const cpu = await muestrearPares(
+    () => medirCpuArranque(url.app),
+    () => medirCpuArranque(url.cascaron),
+    TOPE_ARRANQUE,
+    TOPES,
+  );
+  anotarPares(
+    'CPU del hilo principal hasta la primera noticia (traza, CPU 4×), contra el cascarón',
+    cpu,
+    TOPE_ARRANQUE,
+    'ms',
+  );
+
+  const trozosApp = await medirTrozos(url.app);
+  const trozosCascaron = await medirTrozos(url.cascaron);
+  const suma = (t: Trozo[]) => t.reduce((s, x) => s + x.gzip, 0);
+  const filaJs = (figura: string, elegir: (t: Trozo) => boolean, tope: number) => {
+    const deApp = trozosApp.filter(elegir);
+    const pesados = ['pdfjs', 'visx', 'zxing'].filter((marca) =>
+      deApp.some((t) => t.texto.toLowerCase().includes(marca)),
+    );
+    const razon = suma(deApp) / suma(trozosCascaron.filter(elegir));
+    const veredicto: Veredicto = pesados.length === 0 ? juzgar([razon, razon], tope) : 'no cumple';
+    anotar({
+      figura: `${figura} (gzip)${pesados.length ? `; contiene ${pesados.join(', ')}` : ''}`,
+      mediana: suma(deApp),
+      referencia: suma(trozosCascaron.filter(elegir)),
+      razon: redondear(razon),
+      intervalo: null,
+      muestras: 1,
+      presupuesto: `razón ≤ ${tope}, sin pdf.js, gráfico ni QR`,
+      veredicto,
+      unidad: 'B',
+    });
+  };
+  filaJs('JavaScript antes de la primera tarjeta', (t) => t.antes, 1.1);
+  filaJs('JavaScript hasta que la red calla', () => true, 1.25);
+  console.log('\nTrozos de la app antes de la primera tarjeta:');
+  for (const t of trozosApp.filter((x) => x.antes)) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
+  console.log('Después de la primera tarjeta:');
+  for (const t of trozosApp.filter((x) => !x.antes)) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
 }
 if (medir('lectura')) {
   // Lectura de respuestas de 10.000 filas (en Node, con el código real de los servicios).
-  const lecturas = await medirLecturas(servidorLectura, REPETICIONES * 3);
-  for (const [quien, medida] of Object.entries(lecturas)) {
-    anotar({
-      figura: `Lectura de ${FILAS} órdenes (${quien}) contra JSON.parse`,
-      mediana: Math.round(medida.lectura * 10) / 10,
-      referencia: Math.round(medida.json * 10) / 10,
-      presupuesto: 'razón ≤ 1.5',
-      cumple: medida.lectura / medida.json <= 1.5 && medida.filas === FILAS,
-      unidad: 'ms',
-    });
+  console.log('Lectura…');
+  const lecturas = await prepararLecturas(servidorLectura);
+  for (const [quien, lado] of Object.entries(lecturas)) {
+    const pares = await muestrearPares(lado.lectura, lado.json, 1.5, TOPES);
+    if (lado.filas() !== FILAS) pares.veredicto = 'no cumple';
+    anotarPares(`Lectura de ${FILAS} órdenes (${quien}) contra JSON.parse`, pares, 1.5, 'ms', 1);
   }
 }
 if (medir('listas')) {
-  // Listas largas: 2000 filas (10.000 entregas) contra 20, y las tarjetas que quedan en la página
-  // al final.
+  // Listas largas: 2000 filas (10.000 entregas) contra 20, por pares; y las tarjetas que quedan al
+  // final.
+  console.log('Listas…');
   for (const caso of CASOS) {
     const filas = caso.filas ?? 2000;
-    const tope = caso.topeMs ?? 200;
-    const largas: number[] = [];
-    const cortas: number[] = [];
-    let tarjetas = 0;
-    for (let i = 0; i < REPETICIONES; i++) {
-      const ultima = i === REPETICIONES - 1;
-      const larga = await medirLista(navegador, app.url, servidor.base, caso, filas, ultima);
-      largas.push(larga.tiempo);
-      if (ultima) tarjetas = larga.tarjetas ?? 0;
-      cortas.push((await medirLista(navegador, app.url, servidor.base, caso, 20, false)).tiempo);
-    }
-    const larga = mediana(largas);
-    const corta = mediana(cortas);
-    anotar({
-      figura: `Lista de ${filas} ${caso.nombre} contra 20: hasta la primera tarjeta (CPU 4×)`,
-      mediana: Math.round(larga),
-      referencia: Math.round(corta),
-      presupuesto: `≤ ${tope} ms y razón ≤ 1.3`,
-      cumple: larga <= tope && larga / corta <= 1.3,
-      unidad: 'ms',
-    });
+    const medirCon = (n: number) => async () =>
+      (await medirLista(navegador, app.url, servidor.base, caso, n, false)).tiempo;
+    const pares = await muestrearPares(medirCon(filas), medirCon(20), 1.3, TOPES);
+    anotarPares(
+      `Lista de ${filas} ${caso.nombre} contra 20: hasta la primera tarjeta (CPU 4×)`,
+      pares,
+      1.3,
+      'ms',
+    );
+    const { tarjetas = 0 } = await medirLista(navegador, app.url, servidor.base, caso, filas, true);
     anotar({
       figura: `Lista de ${filas} ${caso.nombre}: tarjetas en la página al llegar al final`,
       mediana: tarjetas,
       referencia: null,
+      razon: null,
+      intervalo: null,
+      muestras: 1,
       presupuesto: '≤ 60',
-      cumple: tarjetas > 0 && tarjetas <= 60,
+      veredicto: tarjetas > 0 && tarjetas <= 60 ? 'cumple' : 'no cumple',
       unidad: 'tarjetas',
     });
   }
+  const deslizamiento = await muestrear(
+    () => medirDeslizamiento(navegador, app.url, servidor.base, 2000),
+    50,
+    TOPES_LARGAS,
+  );
+  anotarValor(
+    'Lista de 2000 órdenes del proveedor: tarea más larga al deslizar con impulso (CPU 4×)',
+    deslizamiento,
+    50,
+    'ms',
+  );
 }
 if (medir('pdf')) {
-  // Lector PDF con 50 páginas.
-  const pdfs = [];
-  for (let i = 0; i < REPETICIONES; i++) {
-    pdfs.push(
-      await medirPdf(
-        navegador,
-        app.url,
-        `${servidor.base}/contentidad/uploads/documento_50_paginas.pdf`,
-      ),
-    );
-  }
-  const tiempoPdf = mediana(pdfs.map((p) => p.tiempo));
-  anotar({
-    figura: `PDF de ${pdfs[0].paginas} páginas: de los bytes a la página 1 (CPU 4×)`,
-    mediana: Math.round(tiempoPdf),
-    referencia: null,
-    presupuesto: '≤ 1000 ms',
-    cumple: tiempoPdf <= 1000,
-    unidad: 'ms',
-  });
-  const memoriaFinal = mediana(pdfs.map((p) => p.memoriaFinal));
-  const memoriaPrimera = mediana(pdfs.map((p) => p.memoriaPrimera));
+  // Lector PDF con 50 páginas: tiempo a la página 1 y memoria tras pasarlas todas, por vuelta.
+  console.log('PDF…');
+  const direccion = `${servidor.base}/contentidad/uploads/documento_50_paginas.pdf`;
+  let paginas = 0;
+  const [tiempoPdf, memoriaPdf] = await muestrearJuntas(
+    async () => {
+      const p = await medirPdf(navegador, app.url, direccion);
+      paginas = p.paginas;
+      return [p.tiempo, p.memoriaFinal / p.memoriaPrimera];
+    },
+    [1000, 1.5],
+    TOPES_LARGAS,
+  );
+  anotarValor(
+    `PDF de ${paginas} páginas: de los bytes a la página 1 (CPU 4×)`,
+    tiempoPdf,
+    1000,
+    'ms',
+  );
   anotar({
     figura: 'PDF: memoria tras pasar todas las páginas contra tras la página 1',
-    mediana: Math.round(memoriaFinal / 1024),
-    referencia: Math.round(memoriaPrimera / 1024),
+    mediana: redondear(memoriaPdf.mediana),
+    referencia: null,
+    razon: redondear(memoriaPdf.mediana),
+    intervalo: [redondear(memoriaPdf.intervalo[0]), redondear(memoriaPdf.intervalo[1])],
+    muestras: memoriaPdf.valores.length,
     presupuesto: 'razón ≤ 1.5',
-    cumple: memoriaFinal / memoriaPrimera <= 1.5,
-    unidad: 'KiB',
+    veredicto: memoriaPdf.veredicto,
+    unidad: '×',
   });
 
   // Zoom a 2× en la página 1 del mismo documento, con toque.
-  const zooms = [];
-  for (let i = 0; i < REPETICIONES; i++) {
-    zooms.push(
-      await medirZoomPdf(
-        navegador,
-        app.url,
-        `${servidor.base}/contentidad/uploads/documento_50_paginas.pdf`,
-      ),
-    );
-  }
-  const tiempoZoom = mediana(zooms.map((z) => z.tiempo));
-  anotar({
-    figura: 'PDF: zoom a 2× en la página 1, del final del gesto a la página nítida (CPU 4×)',
-    mediana: Math.round(tiempoZoom),
-    referencia: null,
-    presupuesto: '≤ 600 ms',
-    cumple: tiempoZoom <= 600,
-    unidad: 'ms',
-  });
-  const memoriaZoom = mediana(zooms.map((z) => z.memoriaFinal));
-  const memoriaAjustada = mediana(zooms.map((z) => z.memoriaAjustada));
+  const [tiempoZoom, memoriaZoom] = await muestrearJuntas(
+    async () => {
+      const z = await medirZoomPdf(navegador, app.url, direccion);
+      return [z.tiempo, z.memoriaFinal / z.memoriaAjustada];
+    },
+    [600, 1.5],
+    TOPES_LARGAS,
+  );
+  anotarValor(
+    'PDF: zoom a 2× en la página 1, del final del gesto a la página nítida (CPU 4×)',
+    tiempoZoom,
+    600,
+    'ms',
+  );
   anotar({
     figura: 'PDF: memoria tras pasar todas las páginas a 2× contra la página 1 ajustada al ancho',
-    mediana: Math.round(memoriaZoom / 1024),
-    referencia: Math.round(memoriaAjustada / 1024),
+    mediana: redondear(memoriaZoom.mediana),
+    referencia: null,
+    razon: redondear(memoriaZoom.mediana),
+    intervalo: [redondear(memoriaZoom.intervalo[0]), redondear(memoriaZoom.intervalo[1])],
+    muestras: memoriaZoom.valores.length,
     presupuesto: 'razón ≤ 1.5',
-    cumple: memoriaZoom / memoriaAjustada <= 1.5,
-    unidad: 'KiB',
+    veredicto: memoriaZoom.veredicto,
+    unidad: '×',
   });
 }
 await navegador.close();
@@ -256,13 +360,17 @@ console.table(
     mediana: `${f.mediana} ${f.unidad}`,
     referencia: f.referencia === null ? '—' : `${f.referencia} ${f.unidad}`,
     razón: f.razon ?? '—',
+    'IC 95 %': f.intervalo ? `${f.intervalo[0]}–${f.intervalo[1]}` : '—',
+    muestras: f.muestras,
     presupuesto: f.presupuesto,
-    veredicto: f.cumple ? 'cumple' : 'NO CUMPLE',
+    veredicto: f.veredicto === 'cumple' ? 'cumple' : f.veredicto.toUpperCase(),
   })),
 );
 if (!SOLO) {
   writeFileSync(
     join(RAIZ, 'bench/resultados.json'),
-    `${JSON.stringify({ fecha: new Date().toISOString(), repeticiones: REPETICIONES, filas }, null, 2)}\n`,
+    `${JSON.stringify({ fecha: new Date().toISOString(), minimo: MINIMO, maximo: MAXIMO, filas }, null, 2)}\n`,
   );
 }
+// Una fila que no cumple o que no concluye hace fallar la corrida.
+if (filas.some((f) => !f.cumple)) process.exitCode = 1;

@@ -9,6 +9,9 @@ import { rutaChromium } from '../scripts/entorno.mjs';
 
 export const RAIZ = new URL('..', import.meta.url).pathname;
 
+/** El puerto del servidor de demostración del banco (PUERTO_SERVIDOR_BANCO, 8797 si no se da). */
+export const PUERTO_SERVIDOR = process.env.PUERTO_SERVIDOR_BANCO ?? '8797';
+
 export function construir(salida: string, entorno: Record<string, string>, raiz?: string): void {
   const argumentos = ['vite', 'build', ...(raiz ? [raiz] : []), '--config', 'vite.config.ts'];
   argumentos.push('--outDir', join(RAIZ, salida), '--emptyOutDir', '--logLevel', 'warn');
@@ -55,8 +58,9 @@ export async function servirCarpeta(carpeta: string) {
  * pide nada).
  */
 export async function servidorAparte(): Promise<{ base: string; cerrar: () => void }> {
-  // node con tsx directo (sin npx): un solo proceso, que cerrar() termina.
-  const argumentos = ['--import', 'tsx', 'servidor/principal.ts', '--puerto', '0'];
+  // node con tsx directo (sin npx): un solo proceso, que cerrar() termina. Su puerto va dentro del
+  // paquete construido: fijo, para que el JavaScript medido no cambie de una corrida a otra.
+  const argumentos = ['--import', 'tsx', 'servidor/principal.ts', '--puerto', PUERTO_SERVIDOR];
   const hijo = spawn(process.execPath, [...argumentos, '--pruebas', '--datos-grandes'], {
     cwd: RAIZ,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -97,12 +101,6 @@ export async function paginaLenta(navegador: Browser, tactil = true, densidad = 
   return pagina;
 }
 
-export function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  const medio = Math.floor(orden.length / 2);
-  return orden.length % 2 ? orden[medio] : (orden[medio - 1] + orden[medio]) / 2;
-}
-
 /**
  * Mira una vez por cuadro (un observador de mutaciones pesaría más que lo que mide) hasta que se
  * vea `selector`, y entonces llama a la función `alVer` con el instante. Va como texto: tsx
@@ -117,9 +115,90 @@ const mirarHastaVer = (selector: string, alVer: string) => `(() => {
   mirar();
 })()`;
 
-/** Para antes de cargar la página: anota en `window.__primero` el primer cuadro con `selector`. */
+/** El nombre de la marca (y del mensaje de consola) del primer cuadro con la tarjeta. */
+export const MARCA_PRIMERA = 'primera-tarjeta';
+
+/**
+ * Para antes de cargar la página: en el primer cuadro con `selector`, deja la marca de rendimiento
+ * `MARCA_PRIMERA` y lo dice por la consola con su instante. Quien mide escucha la consola: no
+ * inyecta nada en la página mientras corre el cronómetro.
+ */
 export const MARCAR_PRIMERO = (selector: string) =>
-  mirarHastaVer(selector, '(instante) => (window.__primero = instante)');
+  mirarHastaVer(
+    selector,
+    `(instante) => {
+      performance.mark(${JSON.stringify(MARCA_PRIMERA)}, { startTime: instante });
+      console.debug(${JSON.stringify(MARCA_PRIMERA)} + ' ' + instante);
+    }`,
+  );
+
+/** Espera el mensaje de `MARCAR_PRIMERO` (ponerlo a escuchar antes de navegar); da el instante. */
+export async function esperarPrimera(pagina: Page): Promise<number> {
+  const mensaje = await pagina.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(`${MARCA_PRIMERA} `),
+    timeout: 60_000,
+  });
+  return Number(mensaje.text().split(' ')[1]);
+}
+
+interface EventoTraza {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/** Las categorías que dan las tareas del hilo principal y las marcas de la página. */
+const CATEGORIAS = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
+
+/** Corre `accion` con la traza de Chromium puesta y devuelve sus eventos. */
+export async function conTraza(
+  navegador: Browser,
+  pagina: Page,
+  accion: () => Promise<void>,
+): Promise<EventoTraza[]> {
+  await navegador.startTracing(pagina, { categories: CATEGORIAS });
+  let traza: Buffer | undefined;
+  try {
+    await accion();
+  } finally {
+    traza = await navegador.stopTracing();
+  }
+  return (JSON.parse(traza.toString()) as { traceEvents: EventoTraza[] }).traceEvents;
+}
+
+const NOMBRES_TAREA = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** Las tareas (RunTask) del hilo principal del proceso que dejó la marca `marca`. */
+export function tareasPrincipales(eventos: EventoTraza[], marca: string) {
+  const dueno = eventos.find((e) => e.name === marca);
+  if (!dueno) throw new Error(`La traza no tiene la marca ${marca}`);
+  const hilo = eventos.find(
+    (e) =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.pid === dueno.pid &&
+      e.args?.name === 'CrRendererMain',
+  );
+  // Según la versión de Chromium, la tarea de primer nivel se llama de una u otra forma.
+  const todas = eventos
+    .filter(
+      (e) =>
+        NOMBRES_TAREA.has(e.name) && e.ph === 'X' && e.pid === dueno.pid && e.tid === hilo?.tid,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  // Solo las de primer nivel: una tarea anidada ya cuenta dentro de la que la contiene.
+  const tareas: EventoTraza[] = [];
+  for (const tarea of todas) {
+    const previa = tareas[tareas.length - 1];
+    if (!previa || tarea.ts >= previa.ts + (previa.dur ?? 0)) tareas.push(tarea);
+  }
+  return { tareas, instanteMarca: dueno.ts };
+}
 
 /** Espera a que se vea `selector` en la página; devuelve el instante (ms). */
 export function instanteVisible(pagina: Page, selector: string): Promise<number> {

@@ -10,7 +10,6 @@ import { ServicioOrdenCompraE } from '../src/servicios/servicio_orden_compra_e';
 import { ServicioOrdenCompraP } from '../src/servicios/servicio_orden_compra_p';
 import { formatoFechaE } from '../src/utiles/formatos';
 import type { levantarServidor } from '../servidor/levantar';
-import { mediana } from './herramientas';
 
 export const FILAS = 10_000;
 const FILA = '\u00ac';
@@ -41,33 +40,36 @@ function agrandar(cuerpo: string): { cuerpo: string; filas: string[] } {
   return { cuerpo: `"${filas.join(FILA)}"`, filas };
 }
 
-/** Mide `leer` con el cuerpo servido por un fetch que lo devuelve tal cual. */
-async function medir(cuerpo: string, leer: () => Promise<unknown>, veces: number): Promise<number> {
+/**
+ * Una medida de `leer` (ms) con el cuerpo servido por un fetch que lo devuelve tal cual. Las tres
+ * primeras vueltas calientan el código y no cuentan.
+ */
+function medidor(cuerpo: string, leer: () => Promise<unknown>): () => Promise<number> {
   const bytes = new TextEncoder().encode(cuerpo);
-  const original = globalThis.fetch;
-  globalThis.fetch = async () =>
-    new Response(bytes, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  const tiempos: number[] = [];
-  try {
-    for (let i = 0; i < veces + 3; i++) {
+  let calientes = false;
+  const una = async () => {
+    const original = globalThis.fetch;
+    globalThis.fetch = async () =>
+      new Response(bytes, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    try {
       const inicio = performance.now();
       await leer();
-      if (i >= 3) tiempos.push(performance.now() - inicio);
+      return performance.now() - inicio;
+    } finally {
+      globalThis.fetch = original;
     }
-  } finally {
-    globalThis.fetch = original;
-  }
-  return mediana(tiempos);
+  };
+  return async () => {
+    if (!calientes) for (let i = 0; i < 3; i++) await una();
+    calientes = true;
+    return una();
+  };
 }
 
 /** La referencia: las mismas filas llegadas como JSON (lista de listas) y leídas con JSON.parse. */
-function medirJson(filas: string[], veces: number): Promise<number> {
+function medidorJson(filas: string[]): () => Promise<number> {
   const json = JSON.stringify(filas.map((fila) => fila.split('|')));
-  return medir(
-    json,
-    async () => JSON.parse(await (await fetch('http://json.local/')).text()),
-    veces,
-  );
+  return medidor(json, async () => JSON.parse(await (await fetch('http://json.local/')).text()));
 }
 
 function registroCon(token: string): Registro {
@@ -76,7 +78,8 @@ function registroCon(token: string): Registro {
   return registro;
 }
 
-export async function medirLecturas(servidor: Servidor, veces: number) {
+/** Para cada lado (proveedor, entidad): una medida de la lectura y una de JSON.parse, a pedido. */
+export async function prepararLecturas(servidor: Servidor) {
   const [proveedor, entidad] = ['Proveedor', 'Entidad'].map((tipo) =>
     servidor.contexto.usuarios.find((u) => u.tipo === tipo)!,
   );
@@ -101,17 +104,16 @@ export async function medirLecturas(servidor: Servidor, veces: number) {
     );
   const entidadGrande = agrandar(await capturar(pedirE));
 
-  const resultado = {
+  return {
     proveedor: {
-      lectura: await medir(proveedorGrande.cuerpo, () => servicioP.obtenerDatos(registroP), veces),
-      json: await medirJson(proveedorGrande.filas, veces),
-      filas: registroP.obtener(OrdenesCompra).ordenes.length,
+      lectura: medidor(proveedorGrande.cuerpo, () => servicioP.obtenerDatos(registroP)),
+      json: medidorJson(proveedorGrande.filas),
+      filas: () => registroP.obtener(OrdenesCompra).ordenes.length,
     },
     entidad: {
-      lectura: await medir(entidadGrande.cuerpo, pedirE, veces),
-      json: await medirJson(entidadGrande.filas, veces),
-      filas: registroE.obtener(OrdenesCompra).ordenes.length,
+      lectura: medidor(entidadGrande.cuerpo, pedirE),
+      json: medidorJson(entidadGrande.filas),
+      filas: () => registroE.obtener(OrdenesCompra).ordenes.length,
     },
   };
-  return resultado;
 }

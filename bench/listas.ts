@@ -2,17 +2,12 @@
 // pedido o del toque al primer cuadro con una tarjeta, con muchas filas y con pocas, y cuántas
 // tarjetas hay en la página después de bajar hasta el final.
 import type { Browser, Page } from '@playwright/test';
-import { instanteVisible, paginaLenta } from './herramientas';
+import { conTraza, instanteVisible, paginaLenta, tareasPrincipales } from './herramientas';
 
 interface Caso {
   nombre: string;
   /** Filas de la medida larga (2000 si no se dice). */
   filas?: number;
-  /**
-   * Tope de la medida larga en ms (200 si no se dice). El detalle de una orden cuenta además su
-   * petición y la transición de la pantalla: con 20 entregas ya ronda los 370 ms.
-   */
-  topeMs?: number;
   /** Ruta de pruebas del servidor que fija la cantidad de filas. */
   cantidad: (n: number) => { ruta: string; cuerpo: unknown };
   usuario: [string, string];
@@ -86,7 +81,6 @@ export const CASOS: Caso[] = [
   {
     nombre: 'entregas de una orden',
     filas: 10_000,
-    topeMs: 500,
     cantidad: (n) => ({ ruta: '/__pruebas/entregas-entidad', cuerpo: { cantidad: n } }),
     usuario: ['entidad', 'entidad123'],
     selector: 'section.entrega',
@@ -188,4 +182,75 @@ export async function medirLista(
   const tarjetas = contarAlFinal ? await tarjetasAlFinal(pagina, caso.selector) : undefined;
   await pagina.context().close();
   return { tiempo, tarjetas };
+}
+
+/** Espera a que el desplazamiento de la lista quede quieto cinco cuadros seguidos. */
+function quieta(pagina: Page): Promise<unknown> {
+  return pagina.evaluate(`(async () => {
+    const pagina = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
+    const desplazable = await pagina.querySelector('ion-content').getScrollElement();
+    let quietos = 0;
+    let antes = -1;
+    while (quietos < 5) {
+      await new Promise((listo) => requestAnimationFrame(listo));
+      quietos = desplazable.scrollTop === antes ? quietos + 1 : 0;
+      antes = desplazable.scrollTop;
+    }
+  })()`);
+}
+
+const MARCA_DESLIZAR = 'deslizar';
+
+/**
+ * La tarea más larga del hilo principal (ms, CPU 4×) mientras se desliza con el dedo, con impulso,
+ * la lista de `filas` órdenes del proveedor: tres gestos rápidos hacia abajo y uno hacia arriba.
+ */
+export async function medirDeslizamiento(
+  navegador: Browser,
+  app: string,
+  servidor: string,
+  filas: number,
+): Promise<number> {
+  const caso = CASOS[0];
+  const { ruta, cuerpo } = caso.cantidad(filas);
+  await fetch(`${servidor}${ruta}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(cuerpo),
+  });
+  const pagina = await paginaLenta(navegador);
+  await entrar(pagina, app, caso.usuario);
+  await caso.preparar(pagina);
+  await caso.abrir(pagina);
+  await instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
+  await transicionTerminada(pagina);
+  const cdp = await pagina.context().newCDPSession(pagina);
+  // Un dedo que barre 600 px en diez pasos y se suelta: Chromium sigue con el impulso.
+  // (Input.synthesizeScrollGesture con toque no desplaza el contenido de Ionic.)
+  const gesto = async (haciaAbajo: boolean) => {
+    const [desde, paso] = haciaAbajo ? [800, -60] : [200, 60];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 206, y: desde }],
+    });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 206, y: desde + i * paso }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const eventos = await conTraza(navegador, pagina, async () => {
+    await pagina.evaluate(`performance.mark(${JSON.stringify(MARCA_DESLIZAR)})`);
+    for (const haciaAbajo of [true, true, true, false]) {
+      await gesto(haciaAbajo);
+      await quieta(pagina);
+    }
+  });
+  await cdp.detach();
+  await pagina.context().close();
+  const { tareas, instanteMarca } = tareasPrincipales(eventos, MARCA_DESLIZAR);
+  const durante = tareas.filter((t) => t.ts >= instanteMarca);
+  return Math.max(0, ...durante.map((t) => (t.dur ?? 0) / 1000));
 }

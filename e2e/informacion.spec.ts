@@ -34,8 +34,8 @@ async function abrirComoProveedor(page: Page) {
 }
 
 const barras = (page: Page) => page.locator('.tarjeta-grafico [data-mes]');
-// Todos los textos del gráfico: solo el eje de abajo lleva etiquetas.
-const etiquetas = (page: Page) => page.locator('.tarjeta-grafico svg text');
+// Las etiquetas del eje de abajo: el mes de cada barra.
+const etiquetas = (page: Page) => page.locator('.tarjeta-grafico .eje-meses text');
 const luz = (page: Page) => page.getByRole('button', { name: /^Luz del semáforo/ });
 
 async function elegirAno(page: Page, ano: string) {
@@ -105,7 +105,7 @@ test('otro año redibuja sin pedir nada: meses 3, 1, 2 en ese orden y el globo c
   await barras(page).first().tap();
   const globo = page.locator('.globo-grafico');
   await expect(globo).toBeVisible();
-  expect(await globo.innerText()).toBe('Marzo\n12500.0');
+  expect(await globo.innerText()).toBe('Marzo\nS/. 12,500.00');
 
   expect(await peticiones(request, 'obtenerDatosSemaforo')).toHaveLength(1);
   expect(await peticiones(request, 'obtenerDatosEstadistica')).toHaveLength(1);
@@ -204,7 +204,7 @@ test('el gráfico no va en el JavaScript de la pantalla de inicio', async ({ pag
   page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
   const tieneGrafico = async (lista: string[]) => {
     const textos = await Promise.all(lista.map(async (s) => (await page.request.get(s)).text()));
-    return textos.some((t) => t.includes('recharts-bar-rectangle'));
+    return textos.some((t) => t.includes('visx-axis'));
   };
   await entrar(page, 'Proveedor');
   expect(scripts.length).toBeGreaterThan(0);

@@ -1,4 +1,6 @@
 export const ARCHIVO_AJUSTES: string;
+export const MODO_ANDROID: string;
+export function problemasPrecarga(carpeta: string): string[];
 export interface AjusteConstruido {
   valor: string;
   demostracion: boolean;

@@ -6,6 +6,13 @@ import { join } from 'node:path';
 
 export const ARCHIVO_AJUSTES = 'ajustes-construccion.json';
 
+/**
+ * El modo de Vite de la construcción para el teléfono (`npm run build:android`): sin la precarga de
+ * las noticias en el index.html, porque el transporte nativo no toma lo que precargó el WebView y
+ * el feed se pediría dos veces.
+ */
+export const MODO_ANDROID = 'android';
+
 /** Las órdenes de la CLI que copian dist/ (o construyen con lo copiado). */
 const ORDENES_QUE_COPIAN = new Set(['sync', 'copy', 'build', 'run']);
 
@@ -47,15 +54,34 @@ export function leerAjustes(carpeta) {
   }
 }
 
+/** Si el index.html de `carpeta` precarga algo: entonces se construyó para el navegador. */
+export function problemasPrecarga(carpeta) {
+  const indice = join(carpeta, 'index.html');
+  if (!existsSync(indice) || !/<link\b[^>]*\brel="preload"/.test(readFileSync(indice, 'utf8'))) {
+    return [];
+  }
+  return [
+    `${carpeta} se construyó para el navegador (precarga las noticias, que el teléfono pediría ` +
+      `dos veces): construye con "npm run build:android".`,
+  ];
+}
+
 /**
  * Lo que hace `npm run cap` con sus argumentos: quita "--demo" (que, como DEMO=1, pide a propósito
- * una construcción de demostración) y, si la orden copia dist/, da los problemas que la impiden.
+ * una construcción de demostración) y, si la orden copia dist/, da los problemas que la impiden: una
+ * construcción para el navegador, y (salvo en la de demostración) las direcciones.
  */
 export function comprobarOrden(argumentos, entorno, carpetaDist) {
   const demo = argumentos.includes('--demo') || entorno.DEMO === '1';
   const restantes = argumentos.filter((argumento) => argumento !== '--demo');
   const orden = restantes.find((argumento) => !argumento.startsWith('-'));
-  if (demo || !ORDENES_QUE_COPIAN.has(orden)) return { argumentos: restantes, problemas: [] };
+  if (!ORDENES_QUE_COPIAN.has(orden)) return { argumentos: restantes, problemas: [] };
+  // También la de demostración va al teléfono: la precarga sobra igual.
+  const precarga = problemasPrecarga(carpetaDist);
+  if (demo) return { argumentos: restantes, problemas: precarga };
   const { ajustes, error } = leerAjustes(carpetaDist);
-  return { argumentos: restantes, problemas: error ? [error] : problemasAjustes(ajustes) };
+  return {
+    argumentos: restantes,
+    problemas: error ? [error] : [...precarga, ...problemasAjustes(ajustes)],
+  };
 }

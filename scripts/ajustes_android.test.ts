@@ -9,10 +9,14 @@ afterEach(() => {
   for (const carpeta of carpetas.splice(0)) rmSync(carpeta, { recursive: true, force: true });
 });
 
-/** Un dist/ construido con estas direcciones (valor y si es la de demostración). */
-function dist(ajustes?: Record<string, [string, boolean]>): string {
+/**
+ * Un dist/ construido con estas direcciones (valor y si es la de demostración); `indice`, su
+ * index.html.
+ */
+function dist(ajustes?: Record<string, [string, boolean]>, indice?: string): string {
   const carpeta = mkdtempSync(join(tmpdir(), 'dist-'));
   carpetas.push(carpeta);
+  if (indice !== undefined) writeFileSync(join(carpeta, 'index.html'), indice);
   if (ajustes) {
     const contenido = Object.fromEntries(
       Object.entries(ajustes).map(([nombre, [valor, demostracion]]) => [
@@ -79,6 +83,20 @@ describe('npm run cap: la construcción que va al teléfono', () => {
       problemas: [],
     });
     expect(comprobarOrden(['sync', 'android'], { DEMO: '1' }, demo).problemas).toEqual([]);
+  });
+
+  it('una construcción para el navegador (con la precarga de las noticias) no va al teléfono', () => {
+    const html = (cabeza: string) =>
+      `<!doctype html><html><head>${cabeza}</head><body></body></html>`;
+    const precarga =
+      '<link rel="preload" href="https://x.gob.pe/noticias.json" as="fetch" crossorigin="anonymous">';
+    const navegador = dist(REALES, html(precarga));
+    const problema = [expect.stringContaining('npm run build:android')];
+    expect(comprobarOrden(['sync', 'android'], {}, navegador).problemas).toEqual(problema);
+    expect(comprobarOrden(['copy', '--demo'], {}, navegador).problemas).toEqual(problema);
+    expect(comprobarOrden(['add', 'android'], {}, navegador).problemas).toEqual([]);
+    const telefono = dist(REALES, html('<link rel="icon" href="/favicon.png">'));
+    expect(comprobarOrden(['sync', 'android'], {}, telefono).problemas).toEqual([]);
   });
 
   it('las órdenes que no copian dist/ no miran nada', () => {

@@ -33,7 +33,8 @@ for (let n = 1; n <= 10; n++) {
   imagenes.push([`producto_${n}.svg`, `${PRODUCTOS}/producto_${n}.png`, 280, 280]);
 }
 
-// La tipografía (Roboto negrita) se incrusta desde @fontsource: no depende de las fuentes del sistema.
+// La tipografía (Roboto negrita) se incrusta desde @fontsource (solo de desarrollo: la app usa la
+// letra del sistema): las imágenes no dependen de las fuentes de esta máquina.
 const roboto = 'node_modules/@fontsource/roboto/files/roboto-latin-700-normal.woff2';
 const fuente = (await readFile(roboto)).toString('base64');
 const estilo = `<style>@font-face{font-family:Marca;font-weight:700;src:url(data:font/woff2;base64,${fuente})}

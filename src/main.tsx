@@ -1,6 +1,3 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -25,7 +22,7 @@ function main(): void {
     // Una dirección sin https (salvo hacia la propia máquina) o una base sin "/" final no se usa:
     // se dice cuál y se para.
     raiz.render(
-      <main style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
+      <main style={{ padding: 24, fontFamily: 'system-ui, Roboto, sans-serif' }}>
         <h1 style={{ fontSize: 20 }}>Configuración inválida</h1>
         <p>
           Estos ajustes deben ser direcciones https:// (o http:// hacia localhost), y las

@@ -14,8 +14,8 @@ import { Semaforo } from '../modelos/semaforo';
 import { Usuario } from '../modelos/usuario';
 import { useArgumento } from '../navegacion';
 import { EstadisticasInvalidas, ServicioUsuario } from '../servicios/servicio_usuario';
-import { obtenerAnoDeCadena, textoEstandar } from '../utiles/formatos';
-import { leerMes, notaMesesIgnorados, recortarMeses } from '../utiles/grafico';
+import { montoSoles, obtenerAnoDeCadena, textoEstandar } from '../utiles/formatos';
+import { leerMes, nombreMes, notaMesesIgnorados, recortarMeses } from '../utiles/grafico';
 import { ErrorCarga } from '../widgets/error_carga';
 import { SinInformacion } from '../widgets/sin_informacion';
 import { SinInformacionBlanco } from '../widgets/sin_informacion_blanco';
@@ -68,22 +68,31 @@ export function PaginaInformacion() {
   const mostrarLuz = () => {
     const titulo = semaforo.titulo ?? '';
     return (
-      <button
-        type="button"
-        className="luz-semaforo"
-        style={{ top: semaforo.posicion ?? 0 }}
-        aria-label={`Luz del semáforo: ${titulo.replace(/:$/, '')}`}
-        onClick={() => void mostrarMensaje(titulo, semaforo.descripcion ?? '')}
-      >
-        <img
-          src={`/${semaforo.imagenLuz()}`}
-          alt=""
-          width={48}
-          height={48}
-          // Una luz sin imagen no deja el icono de imagen rota.
-          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-        />
-      </button>
+      <>
+        <button
+          type="button"
+          className="luz-semaforo"
+          style={{ top: semaforo.posicion ?? 0 }}
+          aria-label={`Luz del semáforo: ${titulo.replace(/:$/, '')}`}
+          onClick={() => void mostrarMensaje(titulo, semaforo.descripcion ?? '')}
+        >
+          <img
+            src={`/${semaforo.imagenLuz()}`}
+            alt=""
+            width={48}
+            height={48}
+            // Una luz sin imagen no deja el icono de imagen rota.
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          />
+        </button>
+        {/* Lo que significa la luz encendida, en palabras: el color solo no lo dice a todos. */}
+        {titulo !== '' && (
+          <p className="leyenda-semaforo">
+            <span>Riesgo de pago</span>
+            <strong>{titulo.replace(/:$/, '')}</strong>
+          </p>
+        )}
+      </>
     );
   };
 
@@ -111,6 +120,27 @@ export function PaginaInformacion() {
         <GraficoMontos grupos={grupos} />
       </Suspense>
     </div>
+  );
+
+  // Los mismos montos como tabla, para quien lee la pantalla con un lector: una fila por mes.
+  const tablaMontos = (grupos: GrupoMontos[]) => (
+    <table className="oculto-visual">
+      <caption>Montos contratados por mes en {anoElegido}</caption>
+      <thead>
+        <tr>
+          <th scope="col">Mes</th>
+          <th scope="col">Monto</th>
+        </tr>
+      </thead>
+      <tbody>
+        {grupos.map((grupo, i) => (
+          <tr key={i}>
+            <th scope="row">{nombreMes(grupo.mes)}</th>
+            <td>{montoSoles(grupo.monto)}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
   );
 
   const parteDerecha = () => {
@@ -153,6 +183,7 @@ export function PaginaInformacion() {
           ))}
         </IonSelect>
         {mostrarBarras(dibujados)}
+        {dibujados.length > 0 && tablaMontos(dibujados)}
         {ignorados > 0 && (
           <p className="nota-informacion" role="note">
             {notaMesesIgnorados(ignorados)}

@@ -1,16 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { leerMes, nombreMes, notaMesesIgnorados, recortarMeses, textoReal } from './grafico';
+import {
+  leerMes,
+  nombreMes,
+  notaMesesIgnorados,
+  pasoEtiquetas,
+  recortarMeses,
+  textoEscala,
+} from './grafico';
 
-describe('textoReal: la forma decimal más corta, con al menos un decimal', () => {
+describe('marcas y etiquetas del gráfico', () => {
   it.each([
-    [12500, '12500.0'],
-    [0, '0.0'],
-    [8420.5, '8420.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [-3, '-3.0'],
-    [1234567.891, '1234567.891'],
-  ])('%d → %s', (valor, texto) => {
-    expect(textoReal(valor)).toBe(texto);
+    [0, '0'],
+    [950, '950'],
+    [25000, '25K'],
+    [12500, '12.5K'],
+    [1500000, '1.5M'],
+  ])('textoEscala(%d) → %s', (valor, texto) => {
+    expect(textoEscala(valor)).toBe(texto);
+  });
+
+  it.each([
+    // banda, etiqueta, paso
+    [23, 16, 1],
+    [23, 23, 1],
+    [23, 24, 2],
+    [23, 50, 3],
+    [0, 16, 1],
+  ])('banda %d y etiqueta %d: una de cada %d', (banda, etiqueta, paso) => {
+    expect(pasoEtiquetas(banda, etiqueta)).toBe(paso);
   });
 });
 

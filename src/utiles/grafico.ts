@@ -27,10 +27,23 @@ export function leerMes(texto: string): number | undefined {
   return mes >= 1 && mes <= 12 ? mes : undefined;
 }
 
-/** Un real en su forma decimal más corta, con al menos un decimal: 12500 → "12500.0". */
-export function textoReal(valor: number): string {
-  const texto = String(valor);
-  return /^-?\d+$/.test(texto) ? `${texto}.0` : texto;
+const formatoEscala = new Intl.NumberFormat('en-US', {
+  notation: 'compact',
+  maximumFractionDigits: 1,
+});
+
+/** Una marca del eje de montos, corta para que quepa al costado: 25000 → "25K", 1500000 → "1.5M". */
+export function textoEscala(valor: number): string {
+  return formatoEscala.format(valor);
+}
+
+/**
+ * Cada cuántas etiquetas se dibuja una para que no se encimen: con letra grande (el texto ampliado
+ * del teléfono) "9", "10", "11" no caben en su banda y se salta las necesarias.
+ */
+export function pasoEtiquetas(anchoBanda: number, anchoEtiqueta: number): number {
+  if (!(anchoBanda > 0)) return 1;
+  return Math.max(1, Math.ceil(anchoEtiqueta / anchoBanda));
 }
 
 /** Un año tiene doce meses: el gráfico no dibuja más barras que estas. */
