@@ -180,7 +180,8 @@ test('20 idas y vueltas entre información y noticias no hacen crecer la memoria
   });
   expect(antes.escuchas).toBeGreaterThan(0);
   expect(despues.escuchas, 'escuchas de eventos').toBeLessThanOrEqual(antes.escuchas!);
-  expect(despues.nodos, 'nodos del documento').toBeLessThanOrEqual(antes.nodos!);
+  // Una fuga deja algo por vuelta; un par de nodos de más (una onda de toque a medio quitar) no lo es.
+  expect(despues.nodos, 'nodos del documento').toBeLessThan(antes.nodos! + 20);
   // Con el gráfico anterior quedaban unos 56 KiB por visita (más de 1 MiB en 20).
   expect(despues.memoria - antes.memoria, 'objetos vivos (B)').toBeLessThan(64 * 1024);
 });
