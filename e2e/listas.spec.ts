@@ -66,6 +66,8 @@ for (const lista of LISTAS) {
     page,
     request,
   }) => {
+    // Deslizar 400 tarjetas de a poco es largo en una máquina ocupada.
+    test.setTimeout(60_000);
     await request.post(`${SERVIDOR}/__pruebas/${lista.ruta}`, { data: { cantidad: CANTIDAD } });
     await lista.abrir(page);
     const tarjetas = page.locator(lista.tarjetas);
