@@ -110,7 +110,11 @@ test('del menú a la cotización guardada: estados, lista, filtro, documentos y 
   // Inicio el primero del mes y fin hoy, elegidos en el calendario.
   await filtro.getByRole('button', { name: 'Elegir fecha de inicio' }).click();
   const selector = page.getByRole('dialog', { name: 'Fecha inicio' });
-  await selector.getByRole('button', { name: /, 1 de / }).click();
+  // Se toca cuando el calendario quedó quieto a la vista: si Playwright lo desplaza para alcanzarlo,
+  // el calendario pasa de mes y el día queda en uno que no se ve.
+  const primero = selector.getByRole('button', { name: /, 1 de / });
+  await expect(primero).toBeInViewport({ ratio: 1 });
+  await primero.click();
   await selector.getByRole('button', { name: 'ACEPTAR' }).click();
   await filtro.getByRole('button', { name: 'Elegir fecha de fin' }).click();
   await page

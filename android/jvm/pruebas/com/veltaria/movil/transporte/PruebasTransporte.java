@@ -586,13 +586,11 @@ public final class PruebasTransporte {
                 JSONObject datos = r.getJSONObject("data");
                 igual("[estado, ruta, tamano, tipoContenido]", claves(datos), "claves");
                 igual(documento.getAbsolutePath(), datos.getString("ruta"), "ruta");
-                // El generador pone la fecha en el PDF: contra el servidor se mira la forma y el tamaño, y
-                // byte a byte con esa misma respuesta servida otra vez.
+                // El generador pone la fecha en el PDF, y su largo cambia de una petición a otra: contra el
+                // servidor se mira la forma, y byte a byte con una misma respuesta servida otra vez.
                 JSONObject entera = puente.esperar(puente.llamar("enviar", String.format(pedido, token)), 20000).getJSONObject("data");
                 byte[] json = Base64.decode(entera.getString("cuerpoBase64"), Base64.DEFAULT);
                 byte[] pdf = Files.readAllBytes(documento.toPath());
-                igual(Base64.decode(new JSONObject(new String(json, UTF8)).getJSONObject("FileStream").getString("_buffer"), Base64.DEFAULT).length,
-                        pdf.length, "tamaño del PDF");
                 igual(pdf.length, datos.get("tamano"), "tamaño");
                 verdad(new String(pdf, LATIN1).trim().endsWith("%%EOF"), "PDF completo");
                 String otraVez = servirCrudo(respuesta(entera.getString("tipoContenido"), json), false);
