@@ -110,11 +110,12 @@ test('del menú a la cotización guardada: estados, lista, filtro, documentos y 
   // Inicio el primero del mes y fin hoy, elegidos en el calendario.
   await filtro.getByRole('button', { name: 'Elegir fecha de inicio' }).click();
   const selector = page.getByRole('dialog', { name: 'Fecha inicio' });
-  // Se toca cuando el calendario quedó quieto a la vista: si Playwright lo desplaza para alcanzarlo,
-  // el calendario pasa de mes y el día queda en uno que no se ve.
-  const primero = selector.getByRole('button', { name: /, 1 de / });
-  await expect(primero).toBeInViewport({ ratio: 1 });
-  await primero.click();
+  // El toque va directo al día: si Playwright desplaza el carrusel de meses para alcanzarlo, el
+  // calendario salta al mes anterior y el día queda en uno que no se ve.
+  const diaUno = selector.getByRole('button', { name: /, 1 de / });
+  await expect(selector.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  await expect(diaUno).toBeEnabled();
+  await diaUno.dispatchEvent('click');
   await selector.getByRole('button', { name: 'ACEPTAR' }).click();
   await filtro.getByRole('button', { name: 'Elegir fecha de fin' }).click();
   await page
