@@ -73,7 +73,8 @@ for (const lista of LISTAS) {
     const tarjetas = page.locator(lista.tarjetas);
     await expect(tarjetas.first()).toBeVisible();
     const ultima = tarjetas.filter({ has: page.getByText(lista.ultima, { exact: true }) });
-    const contenido = page.locator('.ion-page ion-content:visible').last();
+    // El contenido que tiene la lista: mientras se cierra el diálogo de unidades hay otro a la vista.
+    const contenido = page.locator('.ion-page ion-content:visible', { has: tarjetas }).last();
     // Hasta el final, de un salto por vez, como quien desliza el dedo.
     for (let i = 0; i < 400 && (await ultima.count()) === 0; i++) {
       await contenido.evaluate((c: HTMLIonContentElement) => c.scrollByPoint(0, 1500, 0));
