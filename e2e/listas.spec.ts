@@ -17,7 +17,10 @@ interface ListaLarga {
   abrir: (page: Page) => Promise<void>;
   tarjetas: string;
   /** El texto de la última tarjeta de los datos de demostración. */
-  ultima: string;
+  /** El número de la última tarjeta (o su forma, si depende del día en que se corre). */
+  ultima: string | RegExp;
+  /** La última se busca además por su posición en la lista virtual. */
+  porPosicion?: boolean;
 }
 
 const LISTAS: ListaLarga[] = [
@@ -45,8 +48,10 @@ const LISTAS: ListaLarga[] = [
       ).toBeVisible();
     },
     tarjetas: 'article.tarjeta-orden',
-    // La más antigua lleva el número menor del año.
-    ultima: `OCAM-${new Date().getFullYear()}-1137-43`,
+    // Cuál es la más antigua depende del día en que cae el borde de los 180 días: se busca la de la
+    // última posición, con la forma de un número de la unidad.
+    ultima: /^OCAM-\d{4}-1137-\d+$/,
+    porPosicion: true,
   },
   {
     nombre: 'las fichas producto activas',
@@ -72,7 +77,10 @@ for (const lista of LISTAS) {
     await lista.abrir(page);
     const tarjetas = page.locator(lista.tarjetas);
     await expect(tarjetas.first()).toBeVisible();
-    const ultima = tarjetas.filter({ has: page.getByText(lista.ultima, { exact: true }) });
+    const enLista = lista.porPosicion
+      ? page.locator(`[data-item-index="${CANTIDAD - 1}"]`).locator(lista.tarjetas)
+      : tarjetas;
+    const ultima = enLista.filter({ has: page.getByText(lista.ultima, { exact: true }) });
     // El contenido que tiene la lista: mientras se cierra el diálogo de unidades hay otro a la vista.
     const contenido = page.locator('.ion-page ion-content:visible', { has: tarjetas }).last();
     // Hasta el final, de un salto por vez, como quien desliza el dedo.
