@@ -10,6 +10,7 @@ import {
   transportar,
   type DestinoArchivo,
   type PeticionTransporte,
+  type RespuestaTransporte,
 } from '../plataforma/transporte';
 
 export { ErrorConexion };
@@ -118,7 +119,11 @@ function esExito(estado: number): boolean {
 }
 
 async function enviar(datos: PeticionTransporte): Promise<string> {
-  const { estado, cuerpo, tipoContenido } = await transportar(datos);
+  return textoRecibido(await transportar(datos));
+}
+
+/** El texto de una respuesta, con la regla del estado HTTP. */
+function textoRecibido({ estado, cuerpo, tipoContenido }: RespuestaTransporte): string {
   if (esExito(estado)) return decodificarCuerpo(cuerpo, tipoContenido);
   // "No autorizado" es el rechazo del token con cualquier estado; otro cuerpo es una falla del
   // servidor, también si se lee como datos.
@@ -237,11 +242,7 @@ export async function enviarJsonADocumento(
     if (!esExito(respuesta.estado)) throw new ErrorServidor(respuesta.estado);
     return { ruta: respuesta.ruta };
   }
-  const texto = decodificarCuerpo(respuesta.cuerpo, respuesta.tipoContenido);
-  if (!esExito(respuesta.estado) && texto !== NO_AUTORIZADO) {
-    throw new ErrorServidor(respuesta.estado);
-  }
-  return { texto };
+  return { texto: textoRecibido(respuesta) };
 }
 
 /**
