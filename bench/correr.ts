@@ -31,6 +31,7 @@ import {
   servirCarpeta,
   tareasPrincipales,
 } from './herramientas';
+import { medirInformacion } from './informacion';
 import { FILAS, prepararLecturas } from './lectura';
 import { CASOS, medirDeslizamiento, medirLista } from './listas';
 import { medirPdf, medirZoomPdf } from './pdf';
@@ -42,8 +43,9 @@ const MAXIMO = Number(process.env.MAXIMO_MUESTRAS ?? 60);
 const TOPES: Topes = { minimo: MINIMO, maximo: MAXIMO };
 // Las medidas largas (una vuelta del lector, un deslizamiento) empiezan con menos.
 const TOPES_LARGAS: Topes = { minimo: Math.min(MINIMO, 5), maximo: Math.min(MAXIMO, 30) };
-// SOLO=pdf (o arranque, lectura, listas, separadas por comas) mide solo esas partes y no escribe
-// bench/resultados.json: los resultados guardados son siempre los de una corrida completa.
+// SOLO=pdf (o arranque, lectura, listas, informacion, separadas por comas) mide solo esas partes
+// y no escribe bench/resultados.json: los resultados guardados son siempre los de una corrida
+// completa.
 const SOLO = process.env.SOLO?.split(',');
 const medir = (parte: string) => !SOLO || SOLO.includes(parte);
 
@@ -288,6 +290,27 @@ if (medir('listas')) {
     50,
     'ms',
   );
+}
+if (medir('informacion')) {
+  // Segunda apertura de la información del proveedor: la tarea más larga hasta el gráfico dibujado.
+  console.log('Información…');
+  const tiempos: number[] = [];
+  const tarea = await muestrear(
+    async () => {
+      const m = await medirInformacion(navegador, app.url);
+      tiempos.push(m.tiempo);
+      return m.tareaMasLarga;
+    },
+    200,
+    TOPES_LARGAS,
+  );
+  anotarValor(
+    'Pantalla de información: tarea más larga hasta el gráfico dibujado (CPU 4×)',
+    tarea,
+    200,
+    'ms',
+  );
+  console.log(`  Del toque al gráfico dibujado: mediana ${Math.round(mediana(tiempos))} ms`);
 }
 if (medir('pdf')) {
   // Lector PDF con 50 páginas: tiempo a la página 1 y memoria tras pasarlas todas, por vuelta.
