@@ -160,9 +160,32 @@ function iconosSueltos(): Plugin {
   };
 }
 
+/**
+ * Las clases de `@ionic/react` heredan de `React.Component`, y leer esa propiedad al declararlas
+ * cuenta como efecto: ninguna se descarta, y con ellas quedan en el paquete de inicio los
+ * componentes que dibujan (pestañas, botón de volver, iconos) aunque la app no los use. Se lee una
+ * vez al principio del módulo; las clases heredan de esa constante.
+ */
+function clasesIonicDescartables(): Plugin {
+  return {
+    name: 'clases-ionic-descartables',
+    transform(codigo, id) {
+      if (!/node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return;
+      // En la primera línea, para no mover las demás.
+      return (
+        'const ComponenteReact = React.Component, ComponenteReactPuro = React.PureComponent; ' +
+        codigo
+          .replace(/extends React\.Component\b/g, 'extends ComponenteReact')
+          .replace(/extends React\.PureComponent\b/g, 'extends ComponenteReactPuro')
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     iconosSueltos(),
+    clasesIonicDescartables(),
     react(),
     politicaSeguridad(),
     decodificadoresPdf(),
@@ -185,6 +208,7 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         moduleSideEffects: (id: string) =>
           !/node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]/.test(id),
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

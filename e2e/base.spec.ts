@@ -25,6 +25,18 @@ test('la pantalla de inicio sin sesión: QR, noticias e iniciar sesión, sin atr
   await expect(page.getByRole('button', { name: 'Menú' })).toHaveCount(0);
 });
 
+test('el arranque no trae los componentes de Ionic que la app no dibuja', async ({ page }) => {
+  await abrirApp(page);
+  await expect(page.locator('.tarjeta-noticia').first()).toBeVisible();
+  // Cada envoltorio de @ionic/react define su componente al cargarse: definido es traído.
+  const definidos = await page.evaluate(() =>
+    ['ion-back-button', 'ion-nav', 'ion-nav-link'].filter(
+      (nombre) => customElements.get(nombre) !== undefined,
+    ),
+  );
+  expect(definidos).toEqual([]);
+});
+
 test('una ruta desconocida abre las noticias', async ({ page }) => {
   await page.goto('/no-existe');
   await expect(page.getByRole('heading', { name: 'Noticias' })).toBeVisible();
