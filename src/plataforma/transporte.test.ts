@@ -2,9 +2,6 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
-  crearDescargaNativa,
-  crearGuardadoDocumentoNativo,
-  crearTransporteNativo,
   DocumentoInvalido,
   ErrorArchivo,
   ErrorConexion,
@@ -18,6 +15,11 @@ import {
   type PeticionTransporte,
   type RespuestaComplemento,
 } from './transporte';
+import {
+  crearDescargaNativa,
+  crearGuardadoDocumentoNativo,
+  crearTransporteNativo,
+} from './transporte_nativo';
 
 const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 
