@@ -110,6 +110,9 @@ function anotarValor(figura: string, m: Muestreo, tope: number, unidad: string):
 
 // El navegador habla con un servidor aparte; la lectura en Node, con uno en este proceso.
 const servidor = await servidorAparte();
+// Si una medida falla y la corrida termina antes de tiempo, el servidor aparte no queda vivo
+// ocupando su puerto fijo.
+process.on('exit', () => servidor.cerrar());
 const servidorLectura = await levantarServidor({ datosGrandes: true });
 console.log('Construyendo la app y el cascarón de referencia…');
 construir('dist-bench', entornoDemo(servidor.base));

@@ -18,6 +18,13 @@ interface Caso {
   abrir: (pagina: Page) => Promise<() => Promise<number>>;
 }
 
+/**
+ * La primera unidad del diálogo de unidades. Mientras las unidades cargan, el único botón del
+ * diálogo es "LISTO", que lo cierra: se espera la opción misma.
+ */
+const primeraUnidad = (pagina: Page) =>
+  pagina.getByRole('dialog').locator('.opcion-unidad').first();
+
 /** Marca el instante del próximo toque en la página. */
 async function marcarToque(pagina: Page): Promise<() => Promise<number>> {
   await pagina.evaluate(`addEventListener('pointerdown', () => (window.__toque = performance.now()),
@@ -45,13 +52,13 @@ export const CASOS: Caso[] = [
     selector: '.tarjeta-orden',
     preparar: async (pagina) => {
       await pagina.locator('.tarjeta-entidad').first().click();
-      await pagina.getByRole('dialog').getByRole('button').first().waitFor();
+      await primeraUnidad(pagina).waitFor();
     },
     abrir: async (pagina) => {
       const pedidos = `performance.getEntriesByType('resource')
         .filter((e) => e.name.includes('obtenerDatosOrdenesCompra?'))`;
       const antes = await pagina.evaluate<number>(`${pedidos}.length`);
-      await pagina.getByRole('dialog').getByRole('button').first().click();
+      await primeraUnidad(pagina).click();
       // Desde la llegada de la respuesta de esta apertura (no de la anterior).
       return async () => {
         // Una función y no un texto: la política de contenido de la app no deja evaluar textos.
@@ -94,7 +101,7 @@ export const CASOS: Caso[] = [
       await Promise.race([entidad.waitFor(), verDetalle.waitFor()]);
       if (await entidad.isVisible()) {
         await entidad.click();
-        await pagina.getByRole('dialog').getByRole('button').first().click();
+        await primeraUnidad(pagina).click();
       }
       await verDetalle.waitFor();
       await transicionTerminada(pagina);
