@@ -7,7 +7,7 @@ import { AnfitrionDialogos } from './generales/anfitrion_dialogos';
 import { MarcoPagina } from './generales/marco_pagina';
 import { PantallaCargando } from './generales/cargando';
 import { estadoMenu, ID_CONTENIDO } from './generales/menu';
-import type { NombreRuta } from './navegacion';
+import { tablaRutas, type NombreRuta } from './navegacion';
 import { escucharBotonAtras } from './plataforma/boton_atras';
 import { RUTA_INICIAL, rutas } from './rutas';
 
@@ -37,15 +37,28 @@ function MenuCuandoHaySesion() {
   ) : null;
 }
 
+/** Las rutas que tiene el enrutador: la de inicio, y todas desde que `tablaRutas` se completa. */
+function useRutasMontadas(): NombreRuta[] {
+  const [completa, setCompleta] = useState(tablaRutas.completa);
+  useEffect(() => {
+    const alCompletar = () => setCompleta(tablaRutas.completa);
+    tablaRutas.agregarOyente(alCompletar);
+    alCompletar();
+    return () => tablaRutas.quitarOyente(alCompletar);
+  }, []);
+  return completa ? (Object.keys(rutas) as NombreRuta[]) : [RUTA_INICIAL];
+}
+
 /** La aplicación: menú lateral, tabla de rutas y diálogos comunes. */
 export function MiApp() {
+  const montadas = useRutasMontadas();
   return (
     <IonApp>
       <IonReactRouter>
         <BotonAtrasAndroid />
         <MenuCuandoHaySesion />
         <IonRouterOutlet id={ID_CONTENIDO}>
-          {(Object.keys(rutas) as NombreRuta[]).map((nombre) => {
+          {montadas.map((nombre) => {
             const Componente = rutas[nombre];
             return (
               <Route

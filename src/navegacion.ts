@@ -150,10 +150,30 @@ class Navegaciones extends Observable {
 
 export const navegaciones = new Navegaciones();
 
+/**
+ * Qué rutas tiene el enrutador. Al arrancar, solo la de inicio: el enrutador de Ionic recorre sus
+ * rutas en cada dibujo y cada navegación, y con todas el primer dibujo de las noticias tarda más.
+ * Las demás se montan apenas dibujada la primera pantalla, o con la primera navegación si llega
+ * antes.
+ */
+class TablaRutas extends Observable {
+  completa = false;
+
+  completar(): void {
+    if (this.completa) return;
+    this.completa = true;
+    this.notificar();
+  }
+}
+
+export const tablaRutas = new TablaRutas();
+
 export function useNavegar(): Navegar {
   const enrutador = useIonRouter();
   return useCallback(
     (modo: ModoNavegacion, ruta: NombreRuta, argumento?: unknown) => {
+      // En el mismo lote que la navegación: el enrutador ya ve la ruta de destino.
+      tablaRutas.completar();
       if (modo === 'raiz') argumentos.clear();
       argumentos.set(ruta, argumento);
       navegaciones.anunciar(ruta);

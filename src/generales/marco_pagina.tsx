@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
+import { tablaRutas } from '../navegacion';
 import { MostrarCabecera, MostrarCabeceraSimple } from './cabecera';
 import type { EstadoPantalla } from './ciclo_pantalla';
 import { CuerpoCargando } from './cargando';
@@ -42,11 +43,15 @@ export function MarcoPagina({
   // indicador: al llegar la respuesta solo se agregan los botones y el cuerpo, sin volver a montar
   // barra ni contenido.
   const sinBotones = estado === 'cargando' && !cargaEnCuerpo;
-  // Ya dibujada la pantalla, llega el código de la vista de error, por si algo falla después.
+  // Ya dibujada la pantalla, llega el código de la vista de error, por si algo falla después, y el
+  // enrutador recibe las demás rutas.
   const dibujada = estado !== 'cargando';
   useEffect(() => {
     if (!dibujada) return;
-    const cuadro = requestAnimationFrame(adelantarErrorCarga);
+    const cuadro = requestAnimationFrame(() => {
+      adelantarErrorCarga();
+      tablaRutas.completar();
+    });
     return () => cancelAnimationFrame(cuadro);
   }, [dibujada]);
   const laCabecera =
