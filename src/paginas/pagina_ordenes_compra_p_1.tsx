@@ -25,6 +25,12 @@ import { Icono } from '../widgets/icono';
 import './pagina_ordenes_compra_p.css';
 import './paginas.css';
 
+/**
+ * El alto más común de una tarjeta de orden publicada en un teléfono (cinco líneas, el resumen en
+ * dos): medida así, la mayoría de las tarjetas nuevas no obliga a la lista a corregirse al deslizar.
+ */
+const ALTO_TARJETA = 251;
+
 /** Lo escrito en el filtro al pulsar "FILTRAR". */
 interface ValoresFiltro {
   /** Posición del acuerdo elegido en la lista de nombres (los nombres pueden repetirse). */
@@ -138,6 +144,7 @@ export function PaginaOrdenesCompraP1() {
             </p>
             <ListaVirtual
               datos={ordenes.ordenes}
+              altoEstimado={ALTO_TARJETA}
               clave={(orden, posicion) => `${posicion}-${orden.idOrdenCompra ?? ''}`}
               contenido={(orden, posicion) => (
                 <TarjetaOrden orden={orden} posicion={posicion} verDetalle={verDetalle} hoy={hoy} />

@@ -19,6 +19,11 @@ interface DatosLista<T> {
   /** Una clave estable del elemento en su posición. */
   clave: (dato: T, posicion: number) => string;
   contenido: (dato: T, posicion: number) => ReactNode;
+  /**
+   * El alto más común de una celda de esta lista. Cada celda que se mide con otro alto obliga a
+   * la lista a redibujarse en el cuadro siguiente: al deslizar rápido, ese es el cuadro que pesa.
+   */
+  altoEstimado?: number;
 }
 
 /**
@@ -28,7 +33,7 @@ interface DatosLista<T> {
  * se mide al dibujarse, así que las tarjetas pueden cambiar de alto (plegarse, desplegarse). Una
  * lista corta se dibuja entera, con las mismas celdas.
  */
-export function ListaVirtual<T>({ datos, clave, contenido }: DatosLista<T>) {
+export function ListaVirtual<T>({ datos, clave, contenido, altoEstimado }: DatosLista<T>) {
   const celda = (dato: T, posicion: number) => (
     <div className="celda-lista">{contenido(dato, posicion)}</div>
   );
@@ -41,10 +46,17 @@ export function ListaVirtual<T>({ datos, clave, contenido }: DatosLista<T>) {
       </div>
     );
   }
-  return <ListaVirtualizada datos={datos} clave={clave} contenido={celda} />;
+  return (
+    <ListaVirtualizada datos={datos} clave={clave} contenido={celda} altoEstimado={altoEstimado} />
+  );
 }
 
-function ListaVirtualizada<T>({ datos, clave, contenido: celda }: DatosLista<T>) {
+function ListaVirtualizada<T>({
+  datos,
+  clave,
+  contenido: celda,
+  altoEstimado = ALTO_ESTIMADO,
+}: DatosLista<T>) {
   const ancla = useRef<HTMLDivElement>(null);
   const [desplazable, setDesplazable] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
@@ -62,7 +74,7 @@ function ListaVirtualizada<T>({ datos, clave, contenido: celda }: DatosLista<T>)
   }, []);
   // Las que caben en la pantalla se dibujan en la primera pasada, sin esperar a medir; ni una más:
   // cada tarjeta retrasa el primer dibujo. Con el título encima, estas llenan la vista.
-  const primeras = Math.min(datos.length, Math.ceil(window.innerHeight / ALTO_ESTIMADO));
+  const primeras = Math.min(datos.length, Math.ceil(window.innerHeight / altoEstimado));
   return (
     <div ref={ancla}>
       {desplazable && (
@@ -70,7 +82,7 @@ function ListaVirtualizada<T>({ datos, clave, contenido: celda }: DatosLista<T>)
           customScrollParent={desplazable}
           data={datos}
           increaseViewportBy={MARGEN_PX}
-          defaultItemHeight={ALTO_ESTIMADO}
+          defaultItemHeight={altoEstimado}
           initialItemCount={primeras}
           computeItemKey={(posicion, dato) => clave(dato, posicion)}
           itemContent={(posicion, dato) => celda(dato, posicion)}
