@@ -7,6 +7,7 @@ import { AnfitrionDialogos } from './generales/anfitrion_dialogos';
 import { MarcoPagina } from './generales/marco_pagina';
 import { PantallaCargando } from './generales/cargando';
 import { estadoMenu, ID_CONTENIDO } from './generales/menu';
+import type { Observable } from './modelos/observable';
 import { tablaRutas, type NombreRuta } from './navegacion';
 import { escucharBotonAtras } from './plataforma/boton_atras';
 import { RUTA_INICIAL, rutas } from './rutas';
@@ -21,15 +22,23 @@ const MostrarMenu = lazy(async () => ({
   default: (await import('./generales/menu_lateral')).MostrarMenu,
 }));
 
+/** Un valor de un observable de la app, que redibuja cuando este avisa. */
+function useObservado<T>(observable: Observable, leer: () => T): T {
+  const [valor, setValor] = useState(leer());
+  useEffect(() => {
+    const alAvisar = () => setValor(leer());
+    observable.agregarOyente(alAvisar);
+    alAvisar();
+    return () => observable.quitarOyente(alAvisar);
+    // `leer` lee siempre el mismo campo del mismo observable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [observable]);
+  return valor;
+}
+
 /** El menú lateral, montado cuando una cabecera con sesión lo pide. */
 function MenuCuandoHaySesion() {
-  const [pedido, setPedido] = useState(estadoMenu.pedido);
-  useEffect(() => {
-    const alPedir = () => setPedido(estadoMenu.pedido);
-    estadoMenu.agregarOyente(alPedir);
-    alPedir();
-    return () => estadoMenu.quitarOyente(alPedir);
-  }, []);
+  const pedido = useObservado(estadoMenu, () => estadoMenu.pedido);
   return pedido ? (
     <Suspense fallback={null}>
       <MostrarMenu />
@@ -39,13 +48,7 @@ function MenuCuandoHaySesion() {
 
 /** Las rutas que tiene el enrutador: la de inicio, y todas desde que `tablaRutas` se completa. */
 function useRutasMontadas(): NombreRuta[] {
-  const [completa, setCompleta] = useState(tablaRutas.completa);
-  useEffect(() => {
-    const alCompletar = () => setCompleta(tablaRutas.completa);
-    tablaRutas.agregarOyente(alCompletar);
-    alCompletar();
-    return () => tablaRutas.quitarOyente(alCompletar);
-  }, []);
+  const completa = useObservado(tablaRutas, () => tablaRutas.completa);
   return completa ? (Object.keys(rutas) as NombreRuta[]) : [RUTA_INICIAL];
 }
 
