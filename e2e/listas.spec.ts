@@ -84,9 +84,13 @@ for (const lista of LISTAS) {
     // El contenido que tiene la lista: mientras se cierra el diálogo de unidades hay otro a la vista.
     const contenido = page.locator('.ion-page ion-content:visible', { has: tarjetas }).last();
     // Hasta el final, de un salto por vez, como quien desliza el dedo.
+    // Tras cada salto, dos cuadros: la lista mide y agrega sus tarjetas antes del salto siguiente
+    // (con una espera fija, en una máquina cargada los saltos chocaban con el final provisional).
     for (let i = 0; i < 400 && (await ultima.count()) === 0; i++) {
       await contenido.evaluate((c: HTMLIonContentElement) => c.scrollByPoint(0, 1500, 0));
-      await page.waitForTimeout(20);
+      await page.evaluate(
+        () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
+      );
     }
     await ultima.scrollIntoViewIfNeeded();
     await expect(ultima).toBeVisible();
