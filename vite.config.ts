@@ -163,8 +163,8 @@ function iconosSueltos(): Plugin {
 /**
  * Las clases de `@ionic/react` heredan de `React.Component`, y leer esa propiedad al declararlas
  * cuenta como efecto: ninguna se descarta, y con ellas quedan en el paquete de inicio los
- * componentes que dibujan (pestañas, botón de volver, iconos) aunque la app no los use. Se lee una
- * vez al principio del módulo; las clases heredan de esa constante.
+ * componentes que dibujan (el botón de volver, la navegación, los iconos, las pestañas) aunque la
+ * app no los use. Se lee una vez al principio del módulo; las clases heredan de esa constante.
  */
 function clasesIonicDescartables(): Plugin {
   return {

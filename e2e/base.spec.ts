@@ -25,7 +25,9 @@ test('la pantalla de inicio sin sesión: QR, noticias e iniciar sesión, sin atr
   await expect(page.getByRole('button', { name: 'Menú' })).toHaveCount(0);
 });
 
-test('el arranque no trae los componentes de Ionic que la app no dibuja', async ({ page }) => {
+test('el arranque no trae el botón de volver ni la navegación de Ionic, que la app no dibuja', async ({
+  page,
+}) => {
   await abrirApp(page);
   await expect(page.locator('.tarjeta-noticia').first()).toBeVisible();
   // Cada envoltorio de @ionic/react define su componente al cargarse: definido es traído.
