@@ -213,3 +213,20 @@ export async function memoriaUsada(pagina: Page): Promise<number> {
   await cdp.detach();
   return usedSize;
 }
+
+/** Entra desde las noticias con el usuario y la clave dados. */
+export async function entrar(pagina: Page, app: string, [usuario, clave]: [string, string]) {
+  await pagina.goto(`${app}/`);
+  await pagina.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await pagina.getByRole('textbox', { name: 'Usuario' }).fill(usuario);
+  await pagina.getByRole('textbox', { name: 'Contraseña' }).fill(clave);
+  await pagina.getByRole('button', { name: 'ACCEDER' }).click();
+}
+
+/** Espera a que quede una sola pantalla a la vista (la transición terminó). */
+export function transicionTerminada(pagina: Page): Promise<unknown> {
+  return pagina.waitForFunction(
+    () =>
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
+}

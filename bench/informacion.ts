@@ -1,20 +1,19 @@
 // La pantalla de información del proveedor: del toque en su entrada del menú al gráfico dibujado,
 // la tarea más larga del hilo principal y el tiempo.
 import type { Browser, Page } from '@playwright/test';
-import { conTraza, instanteVisible, paginaLenta, tareasPrincipales } from './herramientas';
+import {
+  conTraza,
+  entrar,
+  instanteVisible,
+  paginaLenta,
+  tareasPrincipales,
+  transicionTerminada,
+} from './herramientas';
 
 const PAGINA = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const BARRA = `${PAGINA} .tarjeta-grafico .barra-mes`;
 const MARCA_TOQUE = 'toque-informacion';
 const MARCA_GRAFICO = 'grafico-dibujado';
-
-/** Espera a que quede una sola pantalla a la vista (la transición terminó). */
-function transicionTerminada(pagina: Page): Promise<unknown> {
-  return pagina.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
-  );
-}
 
 /** Abre el menú y, ya abierto (Ionic no cierra un menú que se está abriendo), queda listo. */
 async function abrirMenu(pagina: Page): Promise<void> {
@@ -41,11 +40,7 @@ export async function medirInformacion(
   app: string,
 ): Promise<MedidaInformacion> {
   const pagina = await paginaLenta(navegador);
-  await pagina.goto(`${app}/`);
-  await pagina.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await pagina.getByRole('textbox', { name: 'Usuario' }).fill('proveedor');
-  await pagina.getByRole('textbox', { name: 'Contraseña' }).fill('proveedor123');
-  await pagina.getByRole('button', { name: 'ACCEDER' }).click();
+  await entrar(pagina, app, ['proveedor', 'proveedor123']);
   await pagina.getByRole('button', { name: 'Menú' }).first().waitFor();
   await transicionTerminada(pagina);
   await abrirMenu(pagina);

@@ -2,7 +2,14 @@
 // pedido o del toque al primer cuadro con una tarjeta, con muchas filas y con pocas, y cuántas
 // tarjetas hay en la página después de bajar hasta el final.
 import type { Browser, Page } from '@playwright/test';
-import { conTraza, instanteVisible, paginaLenta, tareasPrincipales } from './herramientas';
+import {
+  conTraza,
+  entrar,
+  instanteVisible,
+  paginaLenta,
+  tareasPrincipales,
+  transicionTerminada,
+} from './herramientas';
 
 interface Caso {
   nombre: string;
@@ -118,20 +125,24 @@ export const CASOS: Caso[] = [
   },
 ];
 
-async function entrar(pagina: Page, app: string, [usuario, clave]: [string, string]) {
-  await pagina.goto(`${app}/`);
-  await pagina.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await pagina.getByRole('textbox', { name: 'Usuario' }).fill(usuario);
-  await pagina.getByRole('textbox', { name: 'Contraseña' }).fill(clave);
-  await pagina.getByRole('button', { name: 'ACCEDER' }).click();
-}
-
-/** Espera a que quede una sola pantalla a la vista (la transición terminó). */
-function transicionTerminada(pagina: Page): Promise<unknown> {
-  return pagina.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
-  );
+/** Fija en el servidor las filas del caso y entra, en una página lenta, hasta la pantalla previa. */
+async function prepararCaso(
+  navegador: Browser,
+  app: string,
+  servidor: string,
+  caso: Caso,
+  filas: number,
+): Promise<Page> {
+  const { ruta, cuerpo } = caso.cantidad(filas);
+  await fetch(`${servidor}${ruta}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(cuerpo),
+  });
+  const pagina = await paginaLenta(navegador);
+  await entrar(pagina, app, caso.usuario);
+  await caso.preparar(pagina);
+  return pagina;
 }
 
 /** Baja hasta el final de la lista y cuenta sus tarjetas en la página. */
@@ -162,16 +173,8 @@ export async function medirLista(
   filas: number,
   contarAlFinal: boolean,
 ) {
-  const { ruta, cuerpo } = caso.cantidad(filas);
-  await fetch(`${servidor}${ruta}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(cuerpo),
-  });
-  const pagina = await paginaLenta(navegador);
-  await entrar(pagina, app, caso.usuario);
   // Una primera vuelta trae el código de la pantalla: se mide la segunda, la de uso normal.
-  await caso.preparar(pagina);
+  const pagina = await prepararCaso(navegador, app, servidor, caso, filas);
   const tarjeta = `.ion-page:not(.ion-page-hidden) ${caso.selector}`;
   await caso.abrir(pagina);
   await instanteVisible(pagina, tarjeta);
@@ -219,15 +222,7 @@ export async function medirDeslizamiento(
   filas: number,
 ): Promise<number> {
   const caso = CASOS[0];
-  const { ruta, cuerpo } = caso.cantidad(filas);
-  await fetch(`${servidor}${ruta}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(cuerpo),
-  });
-  const pagina = await paginaLenta(navegador);
-  await entrar(pagina, app, caso.usuario);
-  await caso.preparar(pagina);
+  const pagina = await prepararCaso(navegador, app, servidor, caso, filas);
   await caso.abrir(pagina);
   await instanteVisible(pagina, `.ion-page:not(.ion-page-hidden) ${caso.selector}`);
   await transicionTerminada(pagina);
