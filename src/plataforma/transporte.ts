@@ -50,11 +50,15 @@ function cargarNativos(): Promise<Nativos> {
 }
 if (esNativo()) cargarNativos().catch(() => undefined);
 
+/** Usa el lado nativo ya cargado, o lo espera. */
+function conNativos<T>(usar: (n: Nativos) => Promise<T>): Promise<T> {
+  return nativos ? usar(nativos) : cargarNativos().then(usar);
+}
+
 /** La única función que mueve bytes: `fetch` en el navegador, el complemento en Android. */
 export function transportar(peticion: PeticionTransporte): Promise<RespuestaTransporte> {
   if (!esNativo()) return transporteWeb(peticion);
-  if (nativos) return nativos.enviar(peticion);
-  return cargarNativos().then((n) => n.enviar(peticion));
+  return conNativos((n) => n.enviar(peticion));
 }
 
 /** Si los documentos se descargan directo a un archivo (Android) o a la memoria (navegador). */
@@ -70,8 +74,7 @@ export function descargarArchivo(
   if (!esNativo()) {
     return Promise.reject(new Error('En el navegador los documentos se descargan a la memoria.'));
   }
-  if (nativos) return nativos.descargar(peticion, destino);
-  return cargarNativos().then((n) => n.descargar(peticion, destino));
+  return conNativos((n) => n.descargar(peticion, destino));
 }
 
 /** Android: el documento de una orden, directo de la respuesta a un archivo de la app. */
@@ -82,6 +85,5 @@ export function guardarDocumentoOrden(
   if (!esNativo()) {
     return Promise.reject(new Error('En el navegador los documentos se descargan a la memoria.'));
   }
-  if (nativos) return nativos.guardarDocumento(peticion, destino);
-  return cargarNativos().then((n) => n.guardarDocumento(peticion, destino));
+  return conNativos((n) => n.guardarDocumento(peticion, destino));
 }
