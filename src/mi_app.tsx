@@ -1,13 +1,13 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { Pantalla } from './generales/ciclo_pantalla';
 import { AnfitrionDialogos } from './generales/anfitrion_dialogos';
 import { MarcoPagina } from './generales/marco_pagina';
+import { useValorObservado } from './generales/registro_react';
 import { PantallaCargando } from './generales/cargando';
 import { estadoMenu, ID_CONTENIDO } from './generales/menu';
-import type { Observable } from './modelos/observable';
 import { tablaRutas, type NombreRuta } from './navegacion';
 import { escucharBotonAtras } from './plataforma/boton_atras';
 import { RUTA_INICIAL, rutas } from './rutas';
@@ -22,23 +22,9 @@ const MostrarMenu = lazy(async () => ({
   default: (await import('./generales/menu_lateral')).MostrarMenu,
 }));
 
-/** Un valor de un observable de la app, que redibuja cuando este avisa. */
-function useObservado<T>(observable: Observable, leer: () => T): T {
-  const [valor, setValor] = useState(leer());
-  useEffect(() => {
-    const alAvisar = () => setValor(leer());
-    observable.agregarOyente(alAvisar);
-    alAvisar();
-    return () => observable.quitarOyente(alAvisar);
-    // `leer` lee siempre el mismo campo del mismo observable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [observable]);
-  return valor;
-}
-
 /** El menú lateral, montado cuando una cabecera con sesión lo pide. */
 function MenuCuandoHaySesion() {
-  const pedido = useObservado(estadoMenu, () => estadoMenu.pedido);
+  const pedido = useValorObservado(estadoMenu, () => estadoMenu.pedido);
   return pedido ? (
     <Suspense fallback={null}>
       <MostrarMenu />
@@ -48,7 +34,7 @@ function MenuCuandoHaySesion() {
 
 /** Las rutas que tiene el enrutador: la de inicio, y todas desde que `tablaRutas` se completa. */
 function useRutasMontadas(): NombreRuta[] {
-  const completa = useObservado(tablaRutas, () => tablaRutas.completa);
+  const completa = useValorObservado(tablaRutas, () => tablaRutas.completa);
   return completa ? (Object.keys(rutas) as NombreRuta[]) : [RUTA_INICIAL];
 }
 

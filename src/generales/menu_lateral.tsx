@@ -24,7 +24,7 @@ import {
   olvidarAbridor,
   tomarAbridor,
 } from './menu';
-import { useModelo } from './registro_react';
+import { useModelo, useValorObservado } from './registro_react';
 import { useCerrarSesion } from './sesion';
 import { Icono } from '../widgets/icono';
 import './menu_lateral.css';
@@ -137,12 +137,7 @@ export function MostrarMenu() {
   const cerrarSesion = useCerrarSesion();
   const [, setVuelta] = useState(0);
   // Nombre, activación y gesto son del dueño del menú (menu.ts).
-  const [, setVersion] = useState(estadoMenu.version);
-  useEffect(() => {
-    const alCambiar = () => setVersion(estadoMenu.version);
-    estadoMenu.agregarOyente(alCambiar);
-    return () => estadoMenu.quitarOyente(alCambiar);
-  }, []);
+  useValorObservado(estadoMenu, () => estadoMenu.version);
   useEffect(() => abrirPendiente(), []);
   const ir = (destino: Destino) => {
     olvidarAbridor();

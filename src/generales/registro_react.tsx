@@ -43,16 +43,24 @@ export function useModelo<T extends Observable>(clase: ClaseModelo<T>): T {
   return useRegistro().obtener(clase);
 }
 
+/**
+ * Un valor de un observable (un modelo o un estado de la app), redibujando cuando cambia tras un
+ * aviso. `leer` debe dar un valor simple o el mismo objeto mientras no haya aviso.
+ */
+export function useValorObservado<T>(observable: Observable, leer: () => T): T {
+  const suscribir = useCallback(
+    (aviso: () => void) => {
+      observable.agregarOyente(aviso);
+      return () => observable.quitarOyente(aviso);
+    },
+    [observable],
+  );
+  return useSyncExternalStore(suscribir, leer);
+}
+
 /** La instancia del modelo, redibujando en cada aviso (solo la lista de noticias lo usa). */
 export function useModeloObservado<T extends Observable>(clase: ClaseModelo<T>): T {
   const modelo = useModelo(clase);
-  const suscribir = useCallback(
-    (aviso: () => void) => {
-      modelo.agregarOyente(aviso);
-      return () => modelo.quitarOyente(aviso);
-    },
-    [modelo],
-  );
-  useSyncExternalStore(suscribir, () => modelo.version);
+  useValorObservado(modelo, () => modelo.version);
   return modelo;
 }
