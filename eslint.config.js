@@ -53,6 +53,12 @@ const boton = {
   importNames: ['IonButton'],
   message: 'Importa IonButton desde generales/ionic_boton.',
 };
+// El indicador también: la pantalla de inicio casi nunca lo muestra (ver generales/cargando.tsx).
+const indicador = {
+  name: '@ionic/react',
+  importNames: ['IonSpinner'],
+  message: 'Importa IonSpinner desde generales/ionic_indicador.',
+};
 // El componente web de iconos cuesta por cada uno que se dibuja; el propio es un SVG en línea.
 const iconos = {
   name: '@ionic/react',
@@ -90,7 +96,7 @@ export default tseslint.config(
       ],
       'no-restricted-imports': [
         'error',
-        { paths: [formularios, boton, iconos], patterns: [capacitor] },
+        { paths: [formularios, boton, indicador, iconos], patterns: [capacitor] },
       ],
     },
   },
@@ -184,7 +190,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [formularios, boton, iconos],
+          paths: [formularios, boton, indicador, iconos],
           patterns: [
             capacitor,
             paginas,
@@ -240,7 +246,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [formularios, boton, iconos],
+          paths: [formularios, boton, indicador, iconos],
           patterns: [
             capacitor,
             {
@@ -257,7 +263,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [formularios, boton, iconos], patterns: [capacitor, paginas] },
+        { paths: [formularios, boton, indicador, iconos], patterns: [capacitor, paginas] },
       ],
     },
   },
@@ -308,6 +314,7 @@ export default tseslint.config(
       'src/generales/ionic_formularios.ts',
       'src/generales/ionic_entrada.ts',
       'src/generales/ionic_boton.ts',
+      'src/generales/ionic_indicador.ts',
       'src/generales/ionic_menu.ts',
       'src/generales/ionic_refresco.ts',
       'src/generales/ionic_envoltorio.ts',

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic_indicador';
 import { IonButton } from './ionic_boton';
 import {
   checkmarkCircleOutline,

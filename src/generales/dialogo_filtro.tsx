@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic_indicador';
 import { IonButton } from './ionic_boton';
 import { filter } from 'ionicons/icons';
 import type { ReactNode } from 'react';

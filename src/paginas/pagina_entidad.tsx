@@ -1,4 +1,5 @@
-import { IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonSpinner } from '../generales/ionic_indicador';
 import { IonButton } from '../generales/ionic_boton';
 import { arrowForward, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

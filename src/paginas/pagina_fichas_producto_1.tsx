@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../generales/ionic_indicador';
 import { IonButton } from '../generales/ionic_boton';
 import { add, chevronDown, chevronUp, clipboard, informationCircle, search } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../generales/ionic_indicador';
 import { statsChart } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { configuracion } from '../configuracion';

@@ -1,4 +1,5 @@
-import { IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonSpinner } from '../generales/ionic_indicador';
 import { IonButton } from '../generales/ionic_boton';
 import { chevronBack, chevronForward, contractOutline, shareSocialOutline } from 'ionicons/icons';
 import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
