@@ -4,8 +4,8 @@ import { tablaRutas } from '../navegacion';
 import { MostrarCabecera, MostrarCabeceraSimple } from './cabecera';
 import type { EstadoPantalla } from './ciclo_pantalla';
 import { CuerpoCargando } from './cargando';
-import { adelantarErrorCarga, ErrorCargaDiferida } from './error_carga_diferida';
 import { Refresco } from './refresco';
+import { ErrorCarga } from '../widgets/error_carga';
 
 /**
  * El marco común dentro de la página de la ruta: cabecera, fondo y contenido. Mientras carga es la
@@ -43,15 +43,11 @@ export function MarcoPagina({
   // indicador: al llegar la respuesta solo se agregan los botones y el cuerpo, sin volver a montar
   // barra ni contenido.
   const sinBotones = estado === 'cargando' && !cargaEnCuerpo;
-  // Ya dibujada la pantalla, llega el código de la vista de error, por si algo falla después, y el
-  // enrutador recibe las demás rutas.
+  // Ya dibujada la pantalla, el enrutador recibe las demás rutas.
   const dibujada = estado !== 'cargando';
   useEffect(() => {
     if (!dibujada) return;
-    const cuadro = requestAnimationFrame(() => {
-      adelantarErrorCarga();
-      tablaRutas.completar();
-    });
+    const cuadro = requestAnimationFrame(() => tablaRutas.completar());
     return () => cancelAnimationFrame(cuadro);
   }, [dibujada]);
   const laCabecera =
@@ -68,7 +64,7 @@ export function MarcoPagina({
         {estado === 'cargando' ? (
           <CuerpoCargando />
         ) : estado === 'error' ? (
-          <ErrorCargaDiferida reintentar={reintentar ?? (() => undefined)} />
+          <ErrorCarga reintentar={reintentar ?? (() => undefined)} />
         ) : fijo ? (
           children
         ) : (

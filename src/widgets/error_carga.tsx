@@ -1,26 +1,19 @@
-import { IonButton } from '../generales/ionic_boton';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { Icono } from './icono';
+import './error_carga.css';
 
-/** Lo que se ve cuando una carga falla por la red o trae una respuesta que no se entiende. */
+/**
+ * Lo que se ve cuando una carga falla por la red o trae una respuesta que no se entiende. Va en el
+ * paquete de inicio y sin componentes de Ionic: cuando la red falla no queda nada por traer.
+ */
 export function ErrorCarga({ reintentar }: { reintentar: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: '48px 16px',
-        textAlign: 'center',
-        color: '#434544',
-      }}
-    >
-      <Icono icon={cloudOfflineOutline} style={{ fontSize: 56, color: '#7A7D7B' }} />
-      <p style={{ fontSize: '1rem', margin: '16px 0 20px' }}>No se pudo obtener la información.</p>
-      <IonButton className="boton-rojo" onClick={reintentar}>
+    <div role="alert" className="error-carga">
+      <Icono icon={cloudOfflineOutline} className="icono-error-carga" />
+      <p>No se pudo obtener la información.</p>
+      <button type="button" className="boton-reintentar" onClick={reintentar}>
         REINTENTAR
-      </IonButton>
+      </button>
     </div>
   );
 }
