@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { ARCHIVO_AJUSTES, MODO_ANDROID } from './scripts/ajustes_android.mjs';
+import { contenidoSinSuperpuestos } from './scripts/contenido_ionic.mjs';
 import { leerConfiguracion, NOMBRES_AJUSTES, type Configuracion } from './src/configuracion.ts';
 import { politicaContenido } from './src/politica_contenido.ts';
 
@@ -186,6 +187,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     iconosSueltos(),
     clasesIonicDescartables(),
+    contenidoSinSuperpuestos(),
     react(),
     politicaSeguridad(),
     decodificadoresPdf(),
