@@ -147,6 +147,30 @@ async function medirCpuArranque(url: string): Promise<number> {
   return antes.reduce((suma, t) => suma + (t.tdur ?? t.dur ?? 0), 0) / 1000;
 }
 
+/** Espera a que no haya peticiones en curso ni nuevas durante `ms`. */
+async function redCallada(pagina: Page, ms = 500): Promise<void> {
+  let enCurso = 0;
+  let ultima = Date.now();
+  const empieza = () => {
+    enCurso++;
+    ultima = Date.now();
+  };
+  // Una petición que ya estaba en curso al empezar a escuchar también termina.
+  const termina = () => {
+    enCurso = Math.max(0, enCurso - 1);
+    ultima = Date.now();
+  };
+  pagina.on('request', empieza);
+  pagina.on('requestfinished', termina);
+  pagina.on('requestfailed', termina);
+  while (enCurso > 0 || Date.now() - ultima < ms) {
+    await new Promise((listo) => setTimeout(listo, 50));
+  }
+  pagina.off('request', empieza);
+  pagina.off('requestfinished', termina);
+  pagina.off('requestfailed', termina);
+}
+
 interface Trozo {
   nombre: string;
   gzip: number;
@@ -171,7 +195,11 @@ async function medirTrozos(url: string): Promise<Trozo[]> {
   const primera = esperarPrimera(pagina);
   await pagina.goto(url);
   const instante = await primera;
-  await pagina.waitForLoadState('networkidle');
+  // ion-app pide sus trozos de arranque (toques, teclado, foco) en un momento ocioso de la página,
+  // que según la corrida llega antes o después de que la red calle por primera vez: se espera un
+  // momento ocioso propio, que llega después del suyo, y recién entonces a que la red calle.
+  await pagina.evaluate(`new Promise((listo) => requestIdleCallback(() => listo()))`);
+  await redCallada(pagina);
   const llegadas = new Map(
     await pagina.evaluate<[string, number][]>(
       `performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd])`,
@@ -243,6 +271,10 @@ if (medir('arranque')) {
   for (const t of trozosApp.filter((x) => x.antes)) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
   console.log('Después de la primera tarjeta:');
   for (const t of trozosApp.filter((x) => !x.antes)) console.log(`  ${t.nombre}  ${t.gzip} B gzip`);
+  console.log('Trozos del cascarón (antes y después):');
+  for (const t of trozosCascaron) {
+    console.log(`  ${t.nombre}  ${t.gzip} B gzip${t.antes ? '' : ' (después)'}`);
+  }
 }
 if (medir('lectura')) {
   // Lectura de respuestas de 10.000 filas (en Node, con el código real de los servicios).
