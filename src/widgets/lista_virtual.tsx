@@ -2,8 +2,12 @@ import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'rea
 import { Virtuoso } from 'react-virtuoso';
 import './lista_virtual.css';
 
-/** Cuánto se dibuja por encima y por debajo de lo visible: un gesto rápido no ve huecos. */
-const MARGEN_PX = 700;
+/**
+ * Cuánto se dibuja por encima y por debajo de lo visible: poco más de una tarjeta, lo justo para
+ * que un gesto rápido no vea huecos. Cada tarjeta de más se vuelve a reconciliar y a maquetar en
+ * cada cuadro en que la lista cambia, y al deslizar con impulso esos cuadros son los que pesan.
+ */
+const MARGEN_PX = 350;
 
 /**
  * Hasta esta cantidad la lista se dibuja entera: cuesta poco y todas sus tarjetas quedan en la
