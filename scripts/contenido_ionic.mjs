@@ -27,12 +27,13 @@ export const getOverlaySizeType = (size) => {
 /** Cambia la importación en el código de ion-content; falla si ya no está tal cual. */
 export function sinSuperpuestos(codigo) {
   const partes = codigo.split(IMPORTACION_SUPERPUESTOS);
-  if (partes.length !== 2 || partes[1].includes(MODULO_SUPERPUESTOS)) {
+  const cambiado = partes.join(`import{getOverlaySizeType as d}from"${ID_TAMANO}"`);
+  if (partes.length !== 2 || cambiado.includes(MODULO_SUPERPUESTOS)) {
     throw new Error(
       `ion-content ya no importa de los superpuestos como se esperaba: revisar scripts/contenido_ionic.mjs`,
     );
   }
-  return partes.join(`import{getOverlaySizeType as d}from"${ID_TAMANO}"`);
+  return cambiado;
 }
 
 /** El complemento de Vite. Si ion-content no pasó por él (otra versión de Ionic), la construcción falla. */

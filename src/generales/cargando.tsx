@@ -15,7 +15,7 @@ function HuecoIndicador() {
 const Indicador = lazy(() =>
   import('./ionic_indicador').then(
     ({ IonSpinner }) => ({
-      default: function Indicador() {
+      default: function IndicadorIonic() {
         return <IonSpinner name="circular" color="secondary" aria-label="Cargando" />;
       },
     }),
