@@ -217,7 +217,9 @@ test('la urgencia se ve igual en las órdenes y en las proformas', async ({ page
   const sinApuro = await estilo(page.getByText(/^Faltan \d+ días$/).first());
   expect(sinApuro).toMatchObject({ fondo: 'rgba(0, 0, 0, 0)', color: 'rgb(67, 69, 68)' });
 
-  // Las proformas las fecha el servidor desde hoy: mismo día, misma vista.
+  // Las proformas las fecha el servidor desde hoy, el de verdad: la página vuelve a ese día (los
+  // datos de las órdenes son de un día fijo, que ya no es hoy pasada la medianoche).
+  await page.clock.setFixedTime(new Date());
   await irPorMenu(page, 'Cotizaciones');
   await page.getByRole('button', { name: /^POR COTIZAR/ }).click();
   await expect(page.getByText('VENCE HOY')).toBeVisible();
