@@ -203,8 +203,12 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Sin la lista de trozos que cada pantalla perezosa precarga: esa lista viaja en el paquete de
     // inicio (~1,2 kB gzip) y en Android los trozos salen de los archivos de la app. El CSS de
-    // cada trozo se sigue cargando con él.
-    modulePreload: false,
+    // cada trozo se sigue cargando con él. Los que el paquete de inicio importa sí se anuncian en
+    // index.html: si no, el navegador los descubre recién al leer ese paquete, una vuelta más.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_archivo, trozos, { hostType }) => (hostType === 'html' ? trozos : []),
+    },
     rolldownOptions: {
       // Los componentes de Ionic no se declaran libres de efectos: sin esto entran todos al paquete.
       treeshake: {

@@ -95,7 +95,10 @@ describe('npm run cap: la construcción que va al teléfono', () => {
     expect(comprobarOrden(['sync', 'android'], {}, navegador).problemas).toEqual(problema);
     expect(comprobarOrden(['copy', '--demo'], {}, navegador).problemas).toEqual(problema);
     expect(comprobarOrden(['add', 'android'], {}, navegador).problemas).toEqual([]);
-    const telefono = dist(REALES, html('<link rel="icon" href="/favicon.png">'));
+    const telefono = dist(
+      REALES,
+      html('<link rel="icon" href="/favicon.png"><link rel="modulepreload" href="/assets/r.js">'),
+    );
     expect(comprobarOrden(['sync', 'android'], {}, telefono).problemas).toEqual([]);
   });
 
