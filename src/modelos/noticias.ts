@@ -21,16 +21,19 @@ export class Noticias extends Observable {
    * toma esta respuesta en vez de pedir otra.
    */
   adelantarCarga(registro: Registro): void {
-    this.adelantada = this.servicio.obtenerDatos(registro);
+    // Avisa al llegar: la pantalla que ya está esperando se redibuja, y la que se monta después
+    // ya la encuentra y no se redibuja de más.
+    this.adelantada = this.servicio.obtenerDatos(registro).then(() => this.notificar());
     // Si falla antes de que alguien la espere, el error lo verá la pantalla al tomarla.
     this.adelantada.catch(() => undefined);
   }
 
-  /** Recarga el feed y avisa una sola vez, al final. */
+  /** Recarga el feed y avisa una sola vez, al final (la adelantada ya avisó al llegar). */
   async cargar(registro: Registro, senal?: AbortSignal): Promise<void> {
-    const carga = this.adelantada ?? this.servicio.obtenerDatos(registro, senal);
+    const adelantada = this.adelantada;
     this.adelantada = undefined;
-    await carga;
+    if (adelantada) return adelantada;
+    await this.servicio.obtenerDatos(registro, senal);
     this.notificar();
   }
 
