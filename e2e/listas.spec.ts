@@ -78,7 +78,7 @@ for (const lista of LISTAS) {
     const tarjetas = page.locator(lista.tarjetas);
     await expect(tarjetas.first()).toBeVisible();
     const enLista = lista.porPosicion
-      ? page.locator(`[data-item-index="${CANTIDAD - 1}"]`).locator(lista.tarjetas)
+      ? page.locator(`[data-index="${CANTIDAD - 1}"]`).locator(lista.tarjetas)
       : tarjetas;
     const ultima = enLista.filter({ has: page.getByText(lista.ultima, { exact: true }) });
     // El contenido que tiene la lista: mientras se cierra el diálogo de unidades hay otro a la vista.
@@ -97,3 +97,108 @@ for (const lista of LISTAS) {
     expect(await tarjetas.count()).toBeLessThanOrEqual(TOPE_TARJETAS);
   });
 }
+
+/**
+ * Lo que la lista de la página a la vista deja sin tarjeta entre el borde de arriba y el de abajo
+ * del contenido (px): cero si las tarjetas dibujadas cubren toda la vista.
+ */
+function huecoEnLaVista(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const propia = [...document.querySelectorAll('.lista-virtual')].find(
+      (l) => l.getClientRects().length > 0,
+    );
+    const contenido = propia?.closest('ion-content');
+    if (!propia || !contenido) return Infinity;
+    const vista = (await contenido.getScrollElement()).getBoundingClientRect();
+    const lista = propia.getBoundingClientRect();
+    const celdas = [...propia.querySelectorAll('.celda-lista')].map((c) =>
+      c.getBoundingClientRect(),
+    );
+    if (celdas.length === 0) return vista.height;
+    // Solo la parte de la vista que ocupa la lista (arriba puede estar el título).
+    const desde = Math.max(vista.top, lista.top);
+    const hasta = Math.min(vista.bottom, lista.bottom);
+    const arriba = Math.max(0, celdas[0].top - desde);
+    const abajo = Math.max(0, hasta - celdas[celdas.length - 1].bottom);
+    return Math.round(arriba + abajo);
+  });
+}
+
+/** Desplaza el contenido a la vista `px` hacia abajo y espera dos cuadros. */
+async function desplazar(page: Page, px: number): Promise<void> {
+  await page
+    .locator('ion-content:visible', { has: page.locator('.lista-virtual') })
+    .evaluate((c: HTMLIonContentElement, y) => c.scrollByPoint(0, y, 0), px);
+  await page.evaluate(
+    () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
+  );
+}
+
+test('al volver del detalle, la lista larga sigue donde estaba y con sus tarjetas desde el primer cuadro', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SERVIDOR}/__pruebas/ordenes-proveedor`, { data: { cantidad: CANTIDAD } });
+  await LISTAS[0].abrir(page);
+  await desplazar(page, 8000);
+  await expect.poll(() => huecoEnLaVista(page)).toBe(0);
+  // La primera tarjeta entera a la vista, y dónde queda.
+  const elegida = await page.evaluate(() => {
+    const alto = innerHeight;
+    const tarjeta = [...document.querySelectorAll('article.tarjeta-orden')].find((t) => {
+      const { top, bottom } = t.getBoundingClientRect();
+      return top >= 60 && bottom <= alto;
+    });
+    return {
+      numero: tarjeta?.querySelector('h2')?.textContent ?? '',
+      arriba: Math.round(tarjeta?.getBoundingClientRect().top ?? -1),
+    };
+  });
+  expect(elegida.numero).toMatch(/^OCAM-/);
+  const tarjeta = page
+    .locator('article.tarjeta-orden')
+    .filter({ has: page.getByRole('heading', { name: elegida.numero, exact: true }) });
+  await tarjeta.getByRole('button', { name: 'VER DETALLE' }).click();
+  await expect(page.getByRole('heading', { name: 'Detalle OCAM' })).toBeVisible();
+  // Cuadro a cuadro desde antes del toque: en el primero con la lista a la vista, la tarjeta ya
+  // está (no se vuelve a armar la lista al mostrarse).
+  const alMostrarse = page.evaluate((numero) => {
+    const lista = document.querySelector('.lista-virtual');
+    return new Promise<boolean>((listo) => {
+      const mirar = () => {
+        if (lista && lista.getClientRects().length > 0) {
+          listo([...lista.querySelectorAll('h2')].some((titulo) => titulo.textContent === numero));
+        } else requestAnimationFrame(mirar);
+      };
+      mirar();
+    });
+  }, elegida.numero);
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  expect(await alMostrarse).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Detalle OCAM' })).toBeHidden();
+  await expect
+    .poll(() => tarjeta.evaluate((t) => Math.round(t.getBoundingClientRect().top)))
+    .toBe(elegida.arriba);
+  expect(await huecoEnLaVista(page)).toBe(0);
+});
+
+test('fichas plegadas en una lista larga: la lista vuelve a medirlas y las dibujadas llenan la vista', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SERVIDOR}/__pruebas/fichas`, { data: { cantidad: CANTIDAD } });
+  await LISTAS[2].abrir(page);
+  const fichas = page.locator('article.ficha');
+  await expect(fichas.first()).toBeVisible();
+  const desplegadas = await fichas.count();
+  await page.getByRole('button', { name: 'Contraer todas' }).click();
+  await expect(page.locator('article.ficha .ficha-descripcion')).toHaveCount(0);
+  // Plegadas caben más: la lista dibuja más y no deja la parte de abajo vacía.
+  await expect.poll(() => huecoEnLaVista(page)).toBe(0);
+  expect(await fichas.count()).toBeGreaterThan(desplegadas);
+  for (const px of [3000, 3000, -1500]) {
+    await desplazar(page, px);
+    await expect.poll(() => huecoEnLaVista(page)).toBe(0);
+  }
+  await expect(fichas.locator('.ficha-descripcion')).toHaveCount(0);
+});
