@@ -8,8 +8,9 @@ import './lista_virtual.css';
 
 /**
  * Cuánto se dibuja por encima y por debajo de lo visible, en tarjetas enteras: lo justo para que
- * un gesto rápido no vea huecos mientras la lista se pone al día en la tarea siguiente. Cada tarjeta de más se vuelve a reconciliar y a maquetar en
- * cada cuadro en que la lista cambia, y al deslizar con impulso esos cuadros son los que pesan.
+ * un gesto rápido no vea huecos mientras la lista se pone al día en la tarea siguiente. Cada
+ * tarjeta de más se vuelve a reconciliar y a maquetar en cada cuadro en que la lista cambia, y al
+ * deslizar con impulso esos cuadros son los que pesan.
  */
 const MARGEN_PX = 350;
 
