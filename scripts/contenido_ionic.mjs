@@ -6,9 +6,9 @@
 
 /** El módulo de ion-content en @ionic/core/components (la versión está fijada en package.json). */
 export const MODULO_CONTENIDO = 'p-DWe-YApm.js';
-/** Su única importación de los superpuestos: `getOverlaySizeType`, exportada como `n`. */
-export const IMPORTACION_SUPERPUESTOS = 'import{n as d}from"./p-DftucGJR.js"';
 export const MODULO_SUPERPUESTOS = 'p-DftucGJR.js';
+/** Su única importación de los superpuestos: `getOverlaySizeType`, exportada como `n`. */
+export const IMPORTACION_SUPERPUESTOS = `import{n as d}from"./${MODULO_SUPERPUESTOS}"`;
 
 const ID_TAMANO = '\0tamano-superpuesto';
 
