@@ -5,6 +5,7 @@ import { MostrarCabecera, MostrarCabeceraSimple } from './cabecera';
 import type { EstadoPantalla } from './ciclo_pantalla';
 import { CuerpoCargando } from './cargando';
 import { Refresco } from './refresco';
+import { trasMostrarse } from './tras_mostrarse';
 import { ErrorCarga } from '../widgets/error_carga';
 
 /**
@@ -43,12 +44,11 @@ export function MarcoPagina({
   // indicador: al llegar la respuesta solo se agregan los botones y el cuerpo, sin volver a montar
   // barra ni contenido.
   const sinBotones = estado === 'cargando' && !cargaEnCuerpo;
-  // Ya dibujada la pantalla, el enrutador recibe las demás rutas.
+  // Ya a la vista la pantalla, el enrutador recibe las demás rutas.
   const dibujada = estado !== 'cargando';
   useEffect(() => {
     if (!dibujada) return;
-    const cuadro = requestAnimationFrame(() => tablaRutas.completar());
-    return () => cancelAnimationFrame(cuadro);
+    return trasMostrarse(() => tablaRutas.completar());
   }, [dibujada]);
   const laCabecera =
     cabecera === 'simple' ? (

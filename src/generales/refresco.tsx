@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { unaALaVez } from '../utiles/una_a_la_vez';
+import { trasMostrarse } from './tras_mostrarse';
 import type { PropiedadesTiron } from './refresco_tiron';
 
 type Tiron = ComponentType<PropiedadesTiron>;
@@ -21,7 +22,7 @@ function pedirTiron(): Promise<Tiron> {
 
 /**
  * Tirar para refrescar: hijo directo del `IonContent` de la pantalla (lo pone `MarcoPagina`).
- * Su código llega después del primer cuadro, así la pantalla de inicio no lo espera; si no llega,
+ * Su código llega ya a la vista la pantalla, así la de inicio no lo espera; si no llega,
  * la pantalla queda igual, sin tirón. Un tirón mientras otro sigue no repite la carga: espera la
  * que está en curso.
  */
@@ -30,7 +31,7 @@ export function Refresco({ refrescar }: PropiedadesTiron) {
   useEffect(() => {
     if (Tiron) return;
     let vigente = true;
-    const cuadro = requestAnimationFrame(() => {
+    const cancelar = trasMostrarse(() => {
       pedirTiron().then(
         (cargado) => vigente && setTiron(() => cargado),
         () => undefined,
@@ -38,7 +39,7 @@ export function Refresco({ refrescar }: PropiedadesTiron) {
     });
     return () => {
       vigente = false;
-      cancelAnimationFrame(cuadro);
+      cancelar();
     };
   }, [Tiron]);
   const actual = useRef(refrescar);
