@@ -102,15 +102,34 @@ export async function paginaLenta(navegador: Browser, tactil = true, densidad = 
 }
 
 /**
- * Mira una vez por cuadro (un observador de mutaciones pesaría más que lo que mide) hasta que se
- * vea `selector`, y entonces llama a la función `alVer` con el instante. Va como texto: tsx
- * agrega ayudantes a las funciones que no existen en la página.
+ * Mira una vez por cuadro hasta que se vea `selector`, y entonces llama a la función `alVer` con
+ * el instante. Dibujado no es visto: Ionic tiene invisible la página que entra hasta mostrarla, y
+ * le quita `ion-page-invisible` dentro de un cuadro, ya pasada esta mirada; el observador lo ve
+ * antes de que ese cuadro se pinte. Va como texto: tsx agrega ayudantes a las funciones que no
+ * existen en la página.
  */
 const mirarHastaVer = (selector: string, alVer: string) => `(() => {
-  const mirar = () => {
+  let visto = false;
+  const ver = () => {
     const e = document.querySelector(${JSON.stringify(selector)});
-    if (e && e.getBoundingClientRect().height > 0) (${alVer})(performance.now());
-    else requestAnimationFrame(mirar);
+    if (visto || !e || e.closest('.ion-page-invisible') || e.getBoundingClientRect().height === 0)
+      return visto;
+    visto = true;
+    observador.disconnect();
+    (${alVer})(performance.now());
+    return true;
+  };
+  const observador = new MutationObserver((cambios) => {
+    if (cambios.some((c) => c.oldValue?.includes('ion-page-invisible'))) ver();
+  });
+  observador.observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+    attributeOldValue: true,
+  });
+  const mirar = () => {
+    if (!ver()) requestAnimationFrame(mirar);
   };
   mirar();
 })()`;
