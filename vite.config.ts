@@ -166,6 +166,7 @@ function iconosSueltos(): Plugin {
  * cuenta como efecto: ninguna se descarta, y con ellas quedan en el paquete de inicio los
  * componentes que dibujan (el botón de volver, la navegación, los iconos, las pestañas) aunque la
  * app no los use. Se lee una vez al principio del módulo; las clases heredan de esa constante.
+ * Lo mismo con la barra de pestañas, que se arma con `React.memo` al declararse: se marca pura.
  */
 function clasesIonicDescartables(): Plugin {
   return {
@@ -178,6 +179,7 @@ function clasesIonicDescartables(): Plugin {
         codigo
           .replace(/extends React\.Component\b/g, 'extends ComponenteReact')
           .replace(/extends React\.PureComponent\b/g, 'extends ComponenteReactPuro')
+          .replace(/= React\.memo\(/g, '= /*@__PURE__*/ React.memo(')
       );
     },
   };

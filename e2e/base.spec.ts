@@ -25,14 +25,14 @@ test('la pantalla de inicio sin sesión: QR, noticias e iniciar sesión, sin atr
   await expect(page.getByRole('button', { name: 'Menú' })).toHaveCount(0);
 });
 
-test('el arranque no trae el botón de volver ni la navegación de Ionic, que la app no dibuja', async ({
+test('el arranque no trae el botón de volver, la navegación ni las pestañas de Ionic, que la app no dibuja', async ({
   page,
 }) => {
   await abrirApp(page);
   await expect(page.locator('.tarjeta-noticia').first()).toBeVisible();
   // Cada envoltorio de @ionic/react define su componente al cargarse: definido es traído.
   const definidos = await page.evaluate(() =>
-    ['ion-back-button', 'ion-nav', 'ion-nav-link'].filter(
+    ['ion-back-button', 'ion-nav', 'ion-nav-link', 'ion-tab-bar', 'ion-tab-button'].filter(
       (nombre) => customElements.get(nombre) !== undefined,
     ),
   );
