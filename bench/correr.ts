@@ -29,12 +29,12 @@ import {
   RAIZ,
   servidorAparte,
   servirCarpeta,
-  tareasPrincipales,
 } from './herramientas';
 import { medirInformacion } from './informacion';
 import { FILAS, prepararLecturas } from './lectura';
 import { CASOS, medirDeslizamiento, medirLista } from './listas';
 import { medirPdf, medirZoomPdf } from './pdf';
+import { cpuHastaMarca } from './traza';
 
 // Topes de muestras (pares, en las filas de razón): MINIMO_MUESTRAS antes de mirar el intervalo,
 // MAXIMO_MUESTRAS a lo más.
@@ -142,9 +142,7 @@ async function medirCpuArranque(url: string): Promise<number> {
     await primera;
   });
   await pagina.context().close();
-  const { tareas, instanteMarca } = tareasPrincipales(eventos, MARCA_PRIMERA);
-  const antes = tareas.filter((t) => t.ts < instanteMarca);
-  return antes.reduce((suma, t) => suma + (t.tdur ?? t.dur ?? 0), 0) / 1000;
+  return cpuHastaMarca(eventos, MARCA_PRIMERA);
 }
 
 /** Espera a que no haya peticiones en curso ni nuevas durante `ms`. */

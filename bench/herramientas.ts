@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { rutaChromium } from '../scripts/entorno.mjs';
+import type { EventoTraza } from './traza';
 
 export const RAIZ = new URL('..', import.meta.url).pathname;
 
@@ -160,17 +161,6 @@ export async function esperarPrimera(pagina: Page): Promise<number> {
   return Number(mensaje.text().split(' ')[1]);
 }
 
-interface EventoTraza {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string };
-}
-
 /** Las categorías que dan las tareas del hilo principal y las marcas de la página. */
 const CATEGORIAS = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
 
@@ -188,35 +178,6 @@ export async function conTraza(
     traza = await navegador.stopTracing();
   }
   return (JSON.parse(traza.toString()) as { traceEvents: EventoTraza[] }).traceEvents;
-}
-
-const NOMBRES_TAREA = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-/** Las tareas (RunTask) del hilo principal del proceso que dejó la marca `marca`. */
-export function tareasPrincipales(eventos: EventoTraza[], marca: string) {
-  const dueno = eventos.find((e) => e.name === marca);
-  if (!dueno) throw new Error(`La traza no tiene la marca ${marca}`);
-  const hilo = eventos.find(
-    (e) =>
-      e.ph === 'M' &&
-      e.name === 'thread_name' &&
-      e.pid === dueno.pid &&
-      e.args?.name === 'CrRendererMain',
-  );
-  // Según la versión de Chromium, la tarea de primer nivel se llama de una u otra forma.
-  const todas = eventos
-    .filter(
-      (e) =>
-        NOMBRES_TAREA.has(e.name) && e.ph === 'X' && e.pid === dueno.pid && e.tid === hilo?.tid,
-    )
-    .sort((a, b) => a.ts - b.ts);
-  // Solo las de primer nivel: una tarea anidada ya cuenta dentro de la que la contiene.
-  const tareas: EventoTraza[] = [];
-  for (const tarea of todas) {
-    const previa = tareas[tareas.length - 1];
-    if (!previa || tarea.ts >= previa.ts + (previa.dur ?? 0)) tareas.push(tarea);
-  }
-  return { tareas, instanteMarca: dueno.ts };
 }
 
 /** Espera a que se vea `selector` en la página; devuelve el instante (ms). */

@@ -6,9 +6,9 @@ import {
   entrar,
   instanteVisible,
   paginaLenta,
-  tareasPrincipales,
   transicionTerminada,
 } from './herramientas';
+import { tareasPrincipales } from './traza';
 
 const PAGINA = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const BARRA = `${PAGINA} .tarjeta-grafico .barra-mes`;

@@ -7,9 +7,9 @@ import {
   entrar,
   instanteVisible,
   paginaLenta,
-  tareasPrincipales,
   transicionTerminada,
 } from './herramientas';
+import { tareasPrincipales } from './traza';
 
 interface Caso {
   nombre: string;
