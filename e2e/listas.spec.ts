@@ -182,6 +182,66 @@ test('al volver del detalle, la lista larga sigue donde estaba y con sus tarjeta
   expect(await huecoEnLaVista(page)).toBe(0);
 });
 
+test('la lista larga no toma el puntero mientras se desliza con el dedo, y al parar sus tarjetas se tocan', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SERVIDOR}/__pruebas/ordenes-proveedor`, { data: { cantidad: CANTIDAD } });
+  await LISTAS[0].abrir(page);
+  // En cada cuadro con desplazamiento, qué encuentra el navegador bajo un punto fijo de la lista.
+  await page.evaluate(async () => {
+    const contenido = [...document.querySelectorAll('ion-content')].find(
+      (c) => c.querySelector('.lista-virtual') && c.getClientRects().length > 0,
+    );
+    const desplazable = await contenido!.getScrollElement();
+    const bajo: string[] = [];
+    (window as unknown as { bajoElDedo: string[] }).bajoElDedo = bajo;
+    desplazable.addEventListener('scroll', () =>
+      requestAnimationFrame(() => {
+        const punto = document.elementFromPoint(206, 500);
+        bajo.push(punto?.closest('.celda-lista') ? 'tarjeta' : 'otro');
+      }),
+    );
+  });
+  // Un dedo que barre 600 px hacia arriba y se suelta: sigue el impulso.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 206, y: 800 }],
+  });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 206, y: 800 - i * 60 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Hasta que pasen cinco cuadros sin que llegue otro.
+  const bajo = await page.evaluate(async () => {
+    const bajo = (window as unknown as { bajoElDedo: string[] }).bajoElDedo;
+    let quietos = 0;
+    let antes = -1;
+    while (quietos < 5) {
+      await new Promise((listo) => requestAnimationFrame(listo));
+      quietos = bajo.length === antes ? quietos + 1 : 0;
+      antes = bajo.length;
+    }
+    return bajo;
+  });
+  await expect(page.locator('.lista-virtual.desplazandose')).toHaveCount(0);
+  // El primer cuadro puede llegar antes de que la lista sepa que se desplaza.
+  expect(bajo.length).toBeGreaterThan(4);
+  expect(bajo.filter((b) => b === 'tarjeta').length).toBeLessThanOrEqual(2);
+  // Quieta, la tarjeta que quedó a la vista se toca.
+  const tarjeta = page
+    .locator('.ion-page:not(.ion-page-hidden) article.tarjeta-orden')
+    .filter({ visible: true })
+    .nth(1);
+  await tarjeta.getByRole('button', { name: 'VER DETALLE' }).tap();
+  await expect(page.getByRole('heading', { name: 'Detalle OCAM' })).toBeVisible();
+});
+
 test('fichas plegadas en una lista larga: la lista vuelve a medirlas y las dibujadas llenan la vista', async ({
   page,
   request,
