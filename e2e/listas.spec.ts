@@ -124,7 +124,10 @@ function huecoEnLaVista(page: Page): Promise<number> {
   });
 }
 
-/** Desplaza el contenido a la vista `px` hacia abajo y espera dos cuadros. */
+/**
+ * Desplaza el contenido a la vista `px` hacia abajo y espera dos cuadros, y a que la lista vuelva a
+ * tomar el puntero, como quien mira antes de tocar.
+ */
 async function desplazar(page: Page, px: number): Promise<void> {
   await page
     .locator('ion-content:visible', { has: page.locator('.lista-virtual') })
@@ -132,6 +135,7 @@ async function desplazar(page: Page, px: number): Promise<void> {
   await page.evaluate(
     () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))),
   );
+  await expect(page.locator('.lista-virtual.desplazandose')).toHaveCount(0);
 }
 
 test('al volver del detalle, la lista larga sigue donde estaba y con sus tarjetas desde el primer cuadro', async ({

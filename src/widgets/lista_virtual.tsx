@@ -153,9 +153,6 @@ function ListaVirtualizada<T>({
     // Al desplazar, React dibuja en su propia tarea y no dentro del evento del desplazamiento:
     // la tarea del cuadro queda con el estilo y el pintado de la tarjeta que entra.
     useFlushSync: false,
-    // Que el desplazamiento terminó lo dice el navegador, no una espera: la lista vuelve a tomar
-    // el puntero en cuanto se detiene.
-    useScrollendEvent: true,
   });
   const filas = virtual.getVirtualItems();
   // Las celdas van una tras otra; el relleno de arriba ocupa el lugar de las que no se dibujan.
@@ -167,7 +164,10 @@ function ListaVirtualizada<T>({
       ref={lista}
       // Mientras se desplaza, las tarjetas no toman el puntero. Tras un toque, el navegador sabe
       // dónde quedó el dedo, y en cada cuadro buscaría qué tarjeta pasa por ahí y le mandaría sus
-      // eventos de entrada y salida. Un toque durante el impulso lo detiene igual.
+      // eventos de entrada y salida. Un toque durante el impulso lo detiene igual. El virtualizador
+      // da por terminado el desplazamiento 150 ms después del último evento, y no con `scrollend`:
+      // así la lista nunca queda sin puntero aunque ese evento no llegue (una página que se oculta
+      // a mitad del impulso).
       className={virtual.isScrolling ? 'lista-virtual desplazandose' : 'lista-virtual'}
       style={{ height: virtual.getTotalSize(), paddingTop: arriba }}
     >
