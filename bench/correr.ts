@@ -41,6 +41,10 @@ import { cpuHastaMarca } from './traza';
 const MINIMO = Number(process.env.MINIMO_MUESTRAS ?? 8);
 const MAXIMO = Number(process.env.MAXIMO_MUESTRAS ?? 60);
 const TOPES: Topes = { minimo: MINIMO, maximo: MAXIMO };
+// El arranque es la medida más ruidosa (la razón de un par va de 0.98 a 1.30 en la misma máquina):
+// con solo 8 pares, el intervalo bootstrap de la mediana sale más estrecho de lo que es y la fila
+// se cortaba con un veredicto que otra corrida no repetía. Empieza con 20.
+const TOPES_ARRANQUE: Topes = { minimo: Math.min(Math.max(MINIMO, 20), MAXIMO), maximo: MAXIMO };
 // Las medidas largas (una vuelta del lector, un deslizamiento) empiezan con menos.
 const TOPES_LARGAS: Topes = { minimo: Math.min(MINIMO, 5), maximo: Math.min(MAXIMO, 30) };
 // SOLO=pdf (o arranque, lectura, listas, informacion, separadas por comas) mide solo esas partes
@@ -220,7 +224,7 @@ if (medir('arranque')) {
     () => medirArranque(url.app),
     () => medirArranque(url.cascaron),
     TOPE_ARRANQUE,
-    TOPES,
+    TOPES_ARRANQUE,
   );
   anotarPares(
     'Arranque hasta la primera noticia (CPU 4×), contra el cascarón',
@@ -232,7 +236,7 @@ if (medir('arranque')) {
     () => medirCpuArranque(url.app),
     () => medirCpuArranque(url.cascaron),
     TOPE_ARRANQUE,
-    TOPES,
+    TOPES_ARRANQUE,
   );
   anotarPares(
     'CPU del hilo principal hasta la primera noticia (traza, CPU 4×), contra el cascarón',
