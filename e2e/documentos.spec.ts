@@ -6,6 +6,7 @@ import { rutaChromium } from '../scripts/entorno.mjs';
 import { escribirVideoQR } from './camara_falsa';
 import {
   cuadrosPintados,
+  deslizarDedo,
   elegirUnidad,
   entrar,
   irPorMenu,
@@ -36,21 +37,6 @@ async function abrirLector(page: Page, direccion: string): Promise<void> {
     history.pushState(null, '', '/lectorpdf');
     dispatchEvent(new PopStateEvent('popstate'));
   }, direccion);
-}
-
-/** Un deslizamiento horizontal con el dedo, de derecha a izquierda. */
-async function deslizarIzquierda(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 450;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 330 - i * 25, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Dos dedos que se separan (o se juntan) alrededor de un punto, con sus pasos intermedios. */
@@ -133,7 +119,8 @@ test.describe('lector PDF', () => {
     );
     await expect(page.getByText('página 1 de 5')).toBeVisible();
 
-    await deslizarIzquierda(page);
+    // Un deslizamiento horizontal con el dedo, de derecha a izquierda.
+    await deslizarDedo(page, { x: 330, y: 450 }, { x: 80, y: 450 });
     await expect(page.getByText('página 2 de 5')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Página 2' })).toHaveAttribute(
       'data-dibujada',

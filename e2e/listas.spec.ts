@@ -1,6 +1,6 @@
 import { expect, test } from './prueba';
 import type { Page } from '@playwright/test';
-import { elegirUnidad, entrar, reiniciarServidor, SERVIDOR } from './utiles';
+import { deslizarDedo, elegirUnidad, entrar, reiniciarServidor, SERVIDOR } from './utiles';
 
 test.beforeEach(async ({ request }) => {
   await reiniciarServidor(request);
@@ -208,19 +208,7 @@ test('la lista larga no toma el puntero mientras se desliza con el dedo, y al pa
     );
   });
   // Un dedo que barre 600 px hacia arriba y se suelta: sigue el impulso.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: 206, y: 800 }],
-  });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 206, y: 800 - i * 60 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await deslizarDedo(page, { x: 206, y: 800 }, { x: 206, y: 200 });
   // Hasta que pasen cinco cuadros sin que llegue otro.
   const bajo = await page.evaluate(async () => {
     const bajo = (window as unknown as { bajoElDedo: string[] }).bajoElDedo;

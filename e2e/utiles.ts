@@ -118,6 +118,28 @@ export async function cuadrosPintados(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Un dedo que se apoya en `desde`, se mueve en diez pasos iguales hasta `hasta` y se suelta, sin
+ * esperas entre pasos: en un desplazamiento, el contenido sigue con su impulso.
+ */
+export async function deslizarDedo(
+  page: Page,
+  desde: { x: number; y: number },
+  hasta: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [desde] });
+  for (let i = 1; i <= 10; i++) {
+    const punto = {
+      x: desde.x + ((hasta.x - desde.x) * i) / 10,
+      y: desde.y + ((hasta.y - desde.y) * i) / 10,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [punto] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Una regla de axe que no se cumple dentro de un componente ajeno, con su razón. */
 export interface Exencion {
   regla: string;
