@@ -35,6 +35,11 @@ test('recargar una pantalla interior vuelve a las noticias, sin sesión ni pedid
   await page.getByRole('button', { name: 'VER DETALLE' }).first().click();
   await expect(page).toHaveURL(/\/ordenescomprap2$/);
   await transicionTerminada(page);
+  // El detalle pide sus entregas después de abrirse: se espera a que llegue antes de borrar la
+  // cuenta, o llegaría tras el reinicio y parecería pedida por la recarga.
+  await expect
+    .poll(async () => (await peticiones(request)).map((p) => p.puntoAcceso))
+    .toContain('obtenerDatosOrdenesCompraEntregaProveedor');
   await reiniciarServidor(request);
 
   await page.reload();
