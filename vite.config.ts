@@ -32,9 +32,13 @@ function precargarNoticias(urlNoticias: string): Plugin {
 
 /**
  * Solo al construir (el servidor de desarrollo usa scripts en línea): la Content-Security-Policy
- * armada con las mismas direcciones que recibe el paquete, primera en el <head> para que valga
- * también para la precarga de las noticias; y esas direcciones, por nombre, en ARCHIVO_AJUSTES
- * (lo lee `npm run cap` antes de copiar dist/ al proyecto Android).
+ * armada con las mismas direcciones que recibe el paquete; y esas direcciones, por nombre, en
+ * ARCHIVO_AJUSTES (lo lee `npm run cap` antes de copiar dist/ al proyecto Android).
+ *
+ * Va al final del <head>: con ella primera, Chromium no pide el JavaScript ni la hoja de estilos
+ * hasta haber leído el documento, y el paquete llegaba unos 12 ms más tarde. Lo que queda antes son
+ * las etiquetas fijas de la construcción (el paquete, su hoja, la precarga del feed), que la
+ * política también permite; todo lo que el JavaScript carga o inserta corre ya bajo ella.
  */
 function politicaSeguridad(): Plugin {
   let configuracion: Configuracion;
@@ -57,7 +61,7 @@ function politicaSeguridad(): Plugin {
                 'http-equiv': 'Content-Security-Policy',
                 content: politicaContenido(configuracion),
               },
-              injectTo: 'head-prepend',
+              injectTo: 'head',
             },
           ],
     generateBundle() {
@@ -191,7 +195,6 @@ export default defineConfig(({ mode }) => ({
     clasesIonicDescartables(),
     contenidoSinSuperpuestos(),
     react(),
-    politicaSeguridad(),
     decodificadoresPdf(),
     ...(mode === MODO_ANDROID
       ? []
@@ -200,6 +203,8 @@ export default defineConfig(({ mode }) => ({
             leerConfiguracion({ ...loadEnv(mode, process.cwd()), ...process.env }).urlNoticias,
           ),
         ]),
+    // Después de la precarga: su etiqueta queda última en el <head>.
+    politicaSeguridad(),
   ],
   build: {
     target: 'es2022',
