@@ -35,10 +35,10 @@ function precargarNoticias(urlNoticias: string): Plugin {
  * armada con las mismas direcciones que recibe el paquete; y esas direcciones, por nombre, en
  * ARCHIVO_AJUSTES (lo lee `npm run cap` antes de copiar dist/ al proyecto Android).
  *
- * Va al final del <head>: con ella primera, Chromium no pide el JavaScript ni la hoja de estilos
- * hasta haber leído el documento, y el paquete llegaba unos 12 ms más tarde. Lo que queda antes son
- * las etiquetas fijas de la construcción (el paquete, su hoja, la precarga del feed), que la
- * política también permite; todo lo que el JavaScript carga o inserta corre ya bajo ella.
+ * Va al final del <head>: con ella primera, Chromium pedía el JavaScript y la hoja de estilos recién
+ * al procesarla el intérprete de HTML, unos 12 ms más tarde. Lo que queda antes son las etiquetas
+ * fijas de la construcción (el paquete, su hoja, la precarga del feed), que la política también
+ * permite; todo lo que el JavaScript carga o inserta corre ya bajo ella.
  */
 function politicaSeguridad(): Plugin {
   let configuracion: Configuracion;
