@@ -51,19 +51,23 @@ function politicaSeguridad(): Plugin {
       configuracion = leerConfiguracion(config.env);
       demostracion = leerConfiguracion({});
     },
-    transformIndexHtml: (_html, contexto) =>
-      contexto.filename.endsWith(CASCARON)
-        ? []
-        : [
-            {
-              tag: 'meta',
-              attrs: {
-                'http-equiv': 'Content-Security-Policy',
-                content: politicaContenido(configuracion),
+    transformIndexHtml: {
+      // Después de las demás etiquetas que se agregan al <head> (las del paquete y la precarga).
+      order: 'post',
+      handler: (_html, contexto) =>
+        contexto.filename.endsWith(CASCARON)
+          ? []
+          : [
+              {
+                tag: 'meta',
+                attrs: {
+                  'http-equiv': 'Content-Security-Policy',
+                  content: politicaContenido(configuracion),
+                },
+                injectTo: 'head',
               },
-              injectTo: 'head',
-            },
-          ],
+            ],
+    },
     generateBundle() {
       const ajustes = Object.fromEntries(
         (Object.keys(NOMBRES_AJUSTES) as (keyof typeof NOMBRES_AJUSTES)[]).map((clave) => [
@@ -195,6 +199,7 @@ export default defineConfig(({ mode }) => ({
     clasesIonicDescartables(),
     contenidoSinSuperpuestos(),
     react(),
+    politicaSeguridad(),
     decodificadoresPdf(),
     ...(mode === MODO_ANDROID
       ? []
@@ -203,8 +208,6 @@ export default defineConfig(({ mode }) => ({
             leerConfiguracion({ ...loadEnv(mode, process.cwd()), ...process.env }).urlNoticias,
           ),
         ]),
-    // Después de la precarga: su etiqueta queda última en el <head>.
-    politicaSeguridad(),
   ],
   build: {
     target: 'es2022',
