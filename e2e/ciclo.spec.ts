@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   abrirApp,
   cuadrosPintados,
+  deslizarDedo,
   dialogo,
   elegirUnidad,
   entrar,
@@ -169,15 +170,7 @@ test('la respuesta tardía de un diálogo de unidades ya cerrado no cambia la el
 
 /** Desliza el dedo desde el borde derecho hacia el centro, como para abrir el menú. */
 async function deslizarDesdeElBorde(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 450;
-  const toque = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: toque(408) });
-  for (let x = 390; x >= 150; x -= 30) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: toque(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await deslizarDedo(page, { x: 408, y: 450 }, { x: 150, y: 450 }, { pasos: 9, esperaMs: 16 });
 }
 
 test('tras cerrar sesión, el menú abierto con el dedo no saluda a la entidad anterior', async ({

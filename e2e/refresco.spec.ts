@@ -2,6 +2,7 @@ import { expect, test } from './prueba';
 import type { Page } from '@playwright/test';
 import {
   abrirApp,
+  deslizarDedo,
   elegirUnidad,
   entrar,
   irPorMenu,
@@ -34,27 +35,12 @@ async function tirar(page: Page, { distancia = 320, soltar = true } = {}) {
   await expect(refrescador(page)).not.toHaveClass(/refresher-active/);
   // El gesto se arma un momento después de que el refrescador se marca nativo.
   await page.waitForTimeout(150);
-  const cdp = await page.context().newCDPSession(page);
-  const x = 206;
-  const desde = 260;
-  const pasos = 16;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: desde }],
-  });
-  for (let i = 1; i <= pasos; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: desde + (distancia * i) / pasos }],
-    });
-    await page.waitForTimeout(16);
-  }
-  const levantar = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-  if (soltar) await levantar();
-  return levantar;
+  return deslizarDedo(
+    page,
+    { x: 206, y: 260 },
+    { x: 206, y: 260 + distancia },
+    { pasos: 16, esperaMs: 16, soltar },
+  );
 }
 
 /** Cuántas veces recibió el servidor un punto de acceso. */

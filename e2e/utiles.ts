@@ -119,25 +119,33 @@ export async function cuadrosPintados(page: Page): Promise<void> {
 }
 
 /**
- * Un dedo que se apoya en `desde`, se mueve en diez pasos iguales hasta `hasta` y se suelta, sin
- * esperas entre pasos: en un desplazamiento, el contenido sigue con su impulso.
+ * Un dedo que se apoya en `desde`, se mueve en `pasos` pasos iguales hasta `hasta` (con `esperaMs`
+ * entre uno y otro) y se suelta. Sin esperas, en un desplazamiento el contenido sigue con su
+ * impulso; con ellas, el gesto dura lo que uno de verdad. Sin `soltar`, el dedo queda apoyado en
+ * `hasta`; devuelve cómo soltarlo.
  */
 export async function deslizarDedo(
   page: Page,
   desde: { x: number; y: number },
   hasta: { x: number; y: number },
-): Promise<void> {
+  { pasos = 10, esperaMs = 0, soltar = true } = {},
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [desde] });
-  for (let i = 1; i <= 10; i++) {
+  for (let i = 1; i <= pasos; i++) {
     const punto = {
-      x: desde.x + ((hasta.x - desde.x) * i) / 10,
-      y: desde.y + ((hasta.y - desde.y) * i) / 10,
+      x: desde.x + ((hasta.x - desde.x) * i) / pasos,
+      y: desde.y + ((hasta.y - desde.y) * i) / pasos,
     };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [punto] });
+    if (esperaMs > 0) await page.waitForTimeout(esperaMs);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const levantar = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (soltar) await levantar();
+  return levantar;
 }
 
 /** Una regla de axe que no se cumple dentro de un componente ajeno, con su razón. */
