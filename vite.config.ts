@@ -37,8 +37,9 @@ function precargarNoticias(urlNoticias: string): Plugin {
  *
  * Va al final del <head>: con ella primera, Chromium pedía el JavaScript y la hoja de estilos recién
  * al procesarla el intérprete de HTML, unos 12 ms más tarde. Lo que queda antes son las etiquetas
- * fijas de la construcción (el paquete, su hoja, la precarga del feed), que la política también
- * permite; todo lo que el JavaScript carga o inserta corre ya bajo ella.
+ * fijas de la construcción (el paquete, sus `modulepreload`, su hoja, el icono y la precarga del
+ * feed), que la política también permite; todo lo que el JavaScript carga o inserta corre ya bajo
+ * ella.
  */
 function politicaSeguridad(): Plugin {
   let configuracion: Configuracion;

@@ -140,7 +140,11 @@ export async function deslizarDedo(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [punto] });
     if (esperaMs > 0) await page.waitForTimeout(esperaMs);
   }
+  // Soltar dos veces no falla: la segunda no hace nada (la sesión ya se cerró).
+  let suelto = false;
   const levantar = async () => {
+    if (suelto) return;
+    suelto = true;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   };
